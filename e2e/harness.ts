@@ -1,0 +1,168 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { startStandIn, StandIn, Recorded } from '../stand-in/server.js';
+import { ROUTES } from '../stand-in/routes/index.js';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+export const DIST = path.join(ROOT, 'dist/app/browser');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch { /* next */ }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  standIn: StandIn;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Pages opened with window.open (in-app browser, maps, WhatsApp), in order. */
+  popups: Page[];
+  close(): Promise<void>;
+}
+
+export interface SessionOptions {
+  /** A Y4M file for Chromium's fake camera. */
+  fakeCamera?: string;
+  /** Screen size; a phone by default. */
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * One stand-in and one browser with a fresh profile, owned by one test file.
+ * Outside addresses (maps, WhatsApp, store pages on other hosts) are answered
+ * with a stub page so that popups load without a network.
+ */
+export async function startSession(options: SessionOptions = {}): Promise<AppSession> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('App not built: run "npm run build" first');
+  const standIn = await startStandIn(ROUTES, { dist: DIST, quiet: true });
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zavi-e2e-'));
+  const args = [
+    '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+    '--disable-sync', '--disable-quic', '--disable-features=Translate,MediaRouter',
+  ];
+  if (options.fakeCamera) {
+    args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.fakeCamera}`);
+  }
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args,
+    viewport: options.viewport ?? { width: 400, height: 800 },
+    permissions: options.fakeCamera ? ['camera'] : [],
+  });
+  const browser = context.browser() as Browser;
+  await context.route(url => !url.href.startsWith(standIn.url), route =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' }));
+  const popups: Page[] = [];
+  const page = context.pages()[0] ?? (await context.newPage());
+  context.on('page', p => { if (p !== page) popups.push(p); });
+  return {
+    standIn, browser, context, page, popups,
+    async close() {
+      await context.close().catch(() => undefined);
+      await standIn.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+// Scripts run in the page are plain text: the test runner's compiler would add
+// helpers to inline functions that do not exist in the page.
+const STORE_SCRIPT = `
+  window.__zaviStore = function (mode, entries) {
+    return new Promise(function (resolve, reject) {
+      var open = indexedDB.open('__zavidb');
+      open.onupgradeneeded = function () { open.result.createObjectStore('appData'); };
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () {
+        var db = open.result;
+        function run(d) {
+          var tx = d.transaction('appData', mode === 'read' ? 'readonly' : 'readwrite');
+          var store = tx.objectStore('appData');
+          var out = null;
+          if (mode === 'read') { var req = store.get(entries); req.onsuccess = function () { out = req.result === undefined ? null : req.result; }; }
+          else { entries.forEach(function (e) { store.put(e[1], e[0]); }); }
+          tx.oncomplete = function () { d.close(); resolve(out); };
+          tx.onerror = function () { d.close(); reject(tx.error); };
+        }
+        if (db.objectStoreNames.contains('appData')) return run(db);
+        var version = db.version + 1;
+        db.close();
+        var up = indexedDB.open('__zavidb', version);
+        up.onupgradeneeded = function () { up.result.createObjectStore('appData'); };
+        up.onsuccess = function () { run(up.result); };
+        up.onerror = function () { reject(up.error); };
+      };
+    });
+  };`;
+
+/** Writes values into the app's device store (IndexedDB "__zavidb" / "appData") before the app starts. */
+export async function seedStore(session: AppSession, values: Record<string, unknown>): Promise<void> {
+  const { page, standIn } = session;
+  await page.goto(`${standIn.url}/e2e-blank`);
+  await page.evaluate(`${STORE_SCRIPT}; window.__zaviStore('write', ${JSON.stringify(Object.entries(values))})`);
+}
+
+/** Reads one key of the app's device store (from any page of the app's origin). */
+export async function readStore(session: AppSession, key: string): Promise<unknown> {
+  return session.page.evaluate(`${STORE_SCRIPT}; window.__zaviStore('read', ${JSON.stringify(key)})`);
+}
+
+/** Opens the app at its start address. */
+export async function openApp(session: AppSession): Promise<void> {
+  await session.page.goto(`${session.standIn.url}/`);
+}
+
+/** The specialist record of the seed, as the sign-in route answers it. */
+export function seededEspecialista(session: AppSession, id = 'esp-1'): Record<string, any> {
+  const found = session.standIn.state.especialistas.find(e => String(e.record.id) === id);
+  if (!found) throw new Error(`no seeded specialist ${id}`);
+  return structuredClone(found.record);
+}
+
+/** A signed-in start: intro seen, record and token stored. */
+export async function seedSignedIn(session: AppSession, id = 'esp-1'): Promise<Record<string, any>> {
+  const record = seededEspecialista(session, id);
+  await seedStore(session, { introEspecialista: true, especialista: record, token: record.token.accessToken });
+  return record;
+}
+
+/** Requests the stand-in received under the API base whose path ends with `suffix`. */
+export function requestsTo(session: AppSession, suffix: string, method?: string): Recorded[] {
+  return session.standIn.requests.filter(r => r.path.endsWith(suffix) && (!method || r.method === method));
+}
+
+/** Waits until `check` holds, polling; fails with `what` after the timeout. */
+export async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise(r => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The text of the alert on top, once one is shown. */
+export async function topAlertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.waitFor({ state: 'visible' });
+  return (await alert.innerText()).trim();
+}
+
+/** Taps "OK" (or the given button) of the alert on top. */
+export async function closeTopAlert(page: Page, button = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}

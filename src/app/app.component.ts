@@ -1,0 +1,167 @@
+import { Component, Type, ViewChild, inject } from '@angular/core';
+import { IonNav, Platform } from '@ionic/angular';
+import { initializeApp, FirebaseApp, getApps } from 'firebase/app';
+import { APPCONST } from '../config/app-const';
+import { CONFIG } from '../config/config';
+import { environment } from '../environments/environment';
+import { APP } from '../localization/app';
+import { DeviceInfo } from '../models/device-info';
+import { Especialista } from '../models/especialista';
+import { MenuEntry } from '../components/menu-lateral/menu-entry';
+import { TITULO_TERMOS } from '../components/menu-lateral/menu-lateral';
+import { ConnectivityService } from '../providers/connectivity.service';
+import { DeviceService } from '../providers/device.service';
+import { EspecialistaService } from '../providers/especialista.service';
+import { DeviceInfoService } from '../providers/native/device-info.service';
+import { PushIds, PushService } from '../providers/native/push.service';
+import { SplashScreenService } from '../providers/native/splash-screen.service';
+import { StatusBarService } from '../providers/native/status-bar.service';
+import { NetworkService } from '../providers/native/network.service';
+import { CustomAlert } from '../shared/alert/custom-alert';
+import { ToastComponent } from '../shared/alert/toast';
+import { EntrarPage } from '../pages/entrar/entrar';
+import { MeuSaldoPage } from '../pages/meu-saldo/meu-saldo';
+import { MeusPedidosFinalizadosPage } from '../pages/meus-pedidos-finalizados/meus-pedidos-finalizados';
+import { MinhaContaPage } from '../pages/minha-conta/minha-conta';
+import { PodemosAjudarPage } from '../pages/podemos-ajudar/podemos-ajudar';
+import { SliderIntroPagePage } from '../pages/slider-intro/slider-intro';
+import { TelaPrincipalPage } from '../pages/tela-principal/tela-principal';
+
+/** Root component: owns the one navigation stack and the side menu, and runs the start-up. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  standalone: false,
+})
+export class MyApp {
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+
+  rootPage: Type<unknown> | undefined;
+  pages: MenuEntry[] = [];
+  dadosEspecialista: Especialista | undefined;
+  responseIntro: unknown;
+  readonly localization = APP;
+  device: DeviceInfo;
+  dataOneSignal: PushIds | undefined;
+  firebaseApp: FirebaseApp | undefined;
+
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly especialistaService = inject(EspecialistaService);
+  protected readonly toast = inject(ToastComponent);
+  protected readonly oneSignal = inject(PushService);
+  protected readonly deviceInfo = inject(DeviceInfoService);
+  protected readonly deviceService = inject(DeviceService);
+  private readonly connectivityService = inject(ConnectivityService);
+  private readonly network = inject(NetworkService);
+  private readonly alert = inject(CustomAlert);
+
+  /** Resolves when the start-up has ended (root chosen, or given up). */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.device = new DeviceInfo();
+    this.started = this.initializeApp(this.platform, this.statusBar, this.splashScreen);
+  }
+
+  async initializeApp(platform: Platform, statusBar: StatusBarService, splashScreen: SplashScreenService): Promise<void> {
+    await platform.ready();
+    this.loadMenus();
+    this.checkInternetConnection();
+    this.initializeFireBase();
+    this.initializeStatusBar(statusBar, splashScreen);
+    void this.removeAllOldStorage();
+    this.initializePushNotification(platform);
+    await this.RegistraTokenOneSignal();
+    try {
+      await this.initializePageIntro();
+      await this.InitializeDataSpecialist();
+    } catch {
+      void this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
+    }
+  }
+
+  loadMenus(): void {
+    this.pages = [
+      { title: 'Meus Pedidos', component: TelaPrincipalPage, icon: 'cart-plus' },
+      { title: 'Meus Ganhos', component: MeuSaldoPage, icon: 'money' },
+      { title: 'Minha Conta', component: MinhaContaPage, icon: 'cog' },
+      { title: TITULO_TERMOS, component: TelaPrincipalPage, icon: 'file-text-o' },
+      { title: 'Ajuda', component: PodemosAjudarPage, icon: 'user-o' },
+      { title: 'Histórico de pedidos', component: MeusPedidosFinalizadosPage, icon: 'history' },
+    ];
+  }
+
+  checkInternetConnection(): void {
+    this.addConnectivityListeners();
+    if (this.connectivityService.isOffline()) this.showOfflineAlert();
+  }
+
+  addConnectivityListeners(): void {
+    this.network.onConnect(() => undefined);
+    this.network.onDisconnect(() => this.showOfflineAlert());
+  }
+
+  initializeFireBase(): void {
+    this.firebaseApp = getApps()[0] ?? initializeApp(environment.firebase);
+  }
+
+  initializeStatusBar(statusBar: StatusBarService, splashScreen: SplashScreenService): void {
+    void statusBar.overlaysWebView(false);
+    void statusBar.styleDefault();
+    void statusBar.backgroundColorByHexString('#FFF');
+    void splashScreen.hide();
+  }
+
+  async removeAllOldStorage(): Promise<void> {
+    const keys = CONFIG.keys;
+    try {
+      await this.especialistaService.removeStorage(keys.Profissional);
+      await this.especialistaService.removeStorage(keys.intro);
+      await this.especialistaService.removeStorage(keys.deslogaApp);
+      await this.especialistaService.removeStorage(keys.deslogaAppEspecialista);
+      await this.especialistaService.removeStorage(keys.preCadastro);
+      await this.especialistaService.removeIntroEad();
+    } catch {
+      // a failed removal skips the rest; the start-up is not affected
+    }
+  }
+
+  /** Starts the push service and installs its handlers. */
+  initializePushNotification(_platform: Platform): void {
+    // built with the sign-in work
+  }
+
+  /** Reads the push identifiers and registers the device with the server. */
+  async RegistraTokenOneSignal(): Promise<void> {
+    // built with the sign-in work
+  }
+
+  async initializePageIntro(): Promise<void> {
+    this.responseIntro = await this.especialistaService.getIntro();
+  }
+
+  async InitializeDataSpecialist(): Promise<void> {
+    if (!this.responseIntro) {
+      await this.setRoot(SliderIntroPagePage);
+      return;
+    }
+    await this.getDataSpecialistLocalStorage();
+  }
+
+  async getDataSpecialistLocalStorage(): Promise<void> {
+    const record = await this.especialistaService.getDataSpecialistLocalStorage();
+    if (record !== null && record !== undefined) this.dadosEspecialista = record;
+    await this.setRoot(this.dadosEspecialista ? TelaPrincipalPage : EntrarPage);
+  }
+
+  private showOfflineAlert(): void {
+    void this.alert.alertError('ZaviApp', APPCONST.erroConexaoInternet);
+  }
+
+  private async setRoot(page: Type<unknown>): Promise<void> {
+    this.rootPage = page;
+    await this.nav.setRoot(page);
+  }
+}

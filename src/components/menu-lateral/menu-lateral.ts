@@ -1,0 +1,32 @@
+import { Component, Input } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { APPCONST } from '../../config/app-const';
+import { Especialista } from '../../models/especialista';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { MenuEntry } from './menu-entry';
+
+export const TITULO_TERMOS = 'FAQ / Nossos Termos';
+
+/** The side menu "myMenu": header band with the specialist, and the entries. */
+@Component({
+  selector: 'add-menu-lateral',
+  templateUrl: './menu-lateral.html',
+  styleUrl: './menu-lateral.scss',
+  standalone: false,
+})
+export class MenuLateralComponent {
+  @Input() pages: MenuEntry[] = [];
+  @Input() especialista: Especialista | null | undefined;
+  @Input() nav: IonNav | undefined;
+  readonly baseUrlImage = APPCONST.UrlImage;
+
+  constructor(private readonly browser: InAppBrowserService) {}
+
+  openPage(page: MenuEntry): void {
+    if (page.title === TITULO_TERMOS) {
+      void this.browser.open(APPCONST.urlTermoEspecialista);
+      return;
+    }
+    void this.nav?.setRoot(page.component);
+  }
+}

@@ -1,0 +1,18 @@
+export const CONFIG = {
+  dbName: '__zavidb',
+  storeName: 'appData',
+  driverOrder: ['indexeddb', 'sqlite', 'websql'],
+  keys: {
+    especialista: 'especialista',
+    token: 'token',
+    introEspecialista: 'introEspecialista',
+    videosWatchEad: '@videosWatchEad',
+    preCadastro: 'preCadastro',
+    deslogaAppEspecialista: 'deslogaAppEspecialista',
+    introEad: 'introEad',
+    Profissional: 'profissional',
+    intro: 'intro',
+    deslogaApp: 'deslogaApp',
+    indexSteper: 'indexSteper',
+  },
+} as const;

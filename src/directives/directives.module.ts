@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { maskPhoneDirective } from './mask-phone.directive';
+
+@NgModule({
+  declarations: [maskPhoneDirective],
+  exports: [maskPhoneDirective],
+})
+export class DirectivesModule {}

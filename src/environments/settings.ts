@@ -1,0 +1,36 @@
+/**
+ * Shape of the build-time settings. Every address and id the app needs from
+ * outside lives here, so a build for a real server only swaps this table.
+ */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface ZaviEnvironment {
+  production: boolean;
+  /** Server root address, ending in "/"; prefix of relative image paths. */
+  baseUrlImage: string;
+  /** API base: the root address followed by "api/zaviapp/v1/". */
+  baseUrlApi: string;
+  baseUrlApiIugu: string;
+  baseUrlApiPagarme: string;
+  /** Public postal-code service base (ends in "/"). */
+  baseUrlViaCep: string;
+  account_id: string;
+  api_token_test: string;
+  api_token_live: string;
+  urlTermoEspecialista: string;
+  canalEspecialista: string;
+  urlPipefy: string;
+  oneSignalAppId: string;
+  googleProjectNumber: string;
+  linkAndroid: string;
+  linkApple: string;
+  firebase: FirebaseSettings;
+}

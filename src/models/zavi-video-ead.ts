@@ -1,0 +1,6 @@
+/** One video of the training course as the server lists it. */
+export interface ZaviVideoEAD {
+  id: string | number;
+  order?: number;
+  [key: string]: unknown;
+}

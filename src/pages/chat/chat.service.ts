@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Placeholder until this client is built. */
+@Injectable()
+export class ChatService {}

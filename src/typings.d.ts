@@ -1,0 +1,4 @@
+declare module '*.json' {
+  const value: { version: string; [key: string]: unknown };
+  export default value;
+}

@@ -1,0 +1,277 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { AddressInfo } from 'node:net';
+import { createState, State } from './state.js';
+
+/**
+ * Local stand-in of the marketplace server (and of the postal-code service).
+ * A test double: in memory, small, recording every request it receives.
+ */
+
+export const API_BASE = '/api/zaviapp/v1/';
+
+export interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export interface FailRule {
+  method?: string;
+  /** Path under the API base (e.g. "pedidos/aceitarpedido/") or a full path starting with "/". */
+  path: string;
+  /** Match the path as a prefix instead of exactly. */
+  prefix?: boolean;
+  status?: number;
+  body?: unknown;
+  /** Raw text answer instead of JSON. */
+  text?: string;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** How many requests the rule serves; unlimited when absent. */
+  times?: number;
+}
+
+export interface RouteContext {
+  params: Record<string, string>;
+  query: Record<string, string>;
+  body: any;
+  headers: http.IncomingHttpHeaders;
+  state: State;
+}
+
+export interface RouteAnswer {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+}
+
+export type Handler = (ctx: RouteContext) => RouteAnswer | unknown;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export class Api {
+  readonly routes: Route[] = [];
+  get(pattern: string, handler: Handler) { this.add('GET', pattern, handler); }
+  post(pattern: string, handler: Handler) { this.add('POST', pattern, handler); }
+  put(pattern: string, handler: Handler) { this.add('PUT', pattern, handler); }
+  delete(pattern: string, handler: Handler) { this.add('DELETE', pattern, handler); }
+  private add(method: string, pattern: string, handler: Handler) {
+    this.routes.push({ method, parts: pattern.replace(/^\/+/, '').split('/'), handler });
+  }
+  match(method: string, rel: string): { route: Route; params: Record<string, string> } | undefined {
+    const parts = rel.split('/');
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < parts.length; i++) {
+        const p = route.parts[i];
+        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(parts[i]);
+        else if (p.toLowerCase() !== parts[i].toLowerCase()) { ok = false; break; }
+      }
+      if (ok) return { route, params };
+    }
+    return undefined;
+  }
+}
+
+/** An answer that wraps a body with a status: `answer(400, 'texto')`. */
+export function answer(status: number, body?: unknown): RouteAnswer {
+  return typeof body === 'string' ? { status, text: body } : { status, body };
+}
+
+export interface StandInOptions {
+  port?: number;
+  /** Folder of the built app to serve; nothing is served when absent. */
+  dist?: string;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  api: Api;
+  state: State;
+  requests: Recorded[];
+  fail(rule: FailRule): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.woff': 'font/woff', '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject', '.wasm': 'application/wasm', '.txt': 'text/plain; charset=utf-8',
+};
+
+const HERE = path.dirname(new URL(import.meta.url).pathname);
+
+export async function startStandIn(register: Array<(api: Api) => void>, options: StandInOptions = {}): Promise<StandIn> {
+  const api = new Api();
+  for (const r of register) r(api);
+  let state = createState();
+  const requests: Recorded[] = [];
+  let rules: FailRule[] = [];
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const raw = await readBody(req);
+    const pathname = url.pathname;
+
+    // CORS for a dev server on another origin
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
+
+    if (pathname.startsWith('/__control/')) {
+      return control(pathname.slice('/__control/'.length), req.method ?? 'GET', parseJson(raw), res);
+    }
+
+    const isApi = pathname.startsWith(API_BASE);
+    const isViaCep = pathname.startsWith('/viacep/');
+    if (isApi || isViaCep) {
+      const body = parseJson(raw);
+      requests.push({
+        method: req.method ?? 'GET', path: pathname, query: Object.fromEntries(url.searchParams),
+        headers: { ...req.headers }, body: body === undefined ? (raw.length ? raw.toString('utf8') : undefined) : body, at: Date.now(),
+      });
+      const rel = isApi ? pathname.slice(API_BASE.length) : pathname.slice(1);
+      const rule = findRule(req.method ?? 'GET', pathname, rel);
+      if (rule) {
+        if (rule.times !== undefined) rule.times--;
+        if (rule.hang) return; // never answers
+        if (rule.delayMs) await sleep(rule.delayMs);
+        if (rule.status !== undefined || rule.body !== undefined || rule.text !== undefined) {
+          return send(res, { status: rule.status ?? 200, body: rule.body, text: rule.text });
+        }
+      }
+      const found = api.match(req.method ?? 'GET', rel);
+      if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${req.method} ${rel}` } });
+      try {
+        const out = await found.route.handler({
+          params: found.params, query: Object.fromEntries(url.searchParams), body: parseJson(raw) ?? {},
+          headers: req.headers, state,
+        });
+        return send(res, isAnswer(out) ? out : { status: 200, body: out });
+      } catch (e) {
+        return send(res, { status: 500, body: { message: String((e as Error)?.message ?? e) } });
+      }
+    }
+
+    if (pathname === '/e2e-blank') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>blank</title>');
+      return;
+    }
+    if (pathname.startsWith('/paginas/')) return serveFile(res, path.join(HERE, 'paginas'), pathname.slice('/paginas/'.length), false);
+    if (pathname.startsWith('/imagens/') || pathname.startsWith('/qrcode/')) {
+      return serveDynamicImage(res, pathname);
+    }
+    if (options.dist) return serveFile(res, options.dist, pathname.slice(1) || 'index.html', true);
+    send(res, { status: 404, text: 'not found' });
+  });
+
+  function findRule(method: string, pathname: string, rel: string): FailRule | undefined {
+    return rules.find(r => {
+      if (r.times !== undefined && r.times <= 0) return false;
+      if (r.method && r.method.toUpperCase() !== method) return false;
+      const target = r.path.startsWith('/') ? pathname : rel;
+      return r.prefix ? target.startsWith(r.path) : target === r.path;
+    });
+  }
+
+  function control(cmd: string, method: string, body: any, res: http.ServerResponse) {
+    switch (cmd) {
+      case 'requests': return send(res, { status: 200, body: requests });
+      case 'reset': requests.length = 0; rules = []; state = createState(); return send(res, { status: 200, body: { ok: true } });
+      case 'clear-requests': requests.length = 0; return send(res, { status: 200, body: { ok: true } });
+      case 'fail': rules.unshift({ ...(body as FailRule) }); return send(res, { status: 200, body: { ok: true } });
+      case 'clear-fail': rules = []; return send(res, { status: 200, body: { ok: true } });
+      case 'state':
+        if (method === 'POST' && body) Object.assign(state, body);
+        return send(res, { status: 200, body: state });
+      default: return send(res, { status: 404, body: { message: 'unknown control command' } });
+    }
+  }
+
+  async function serveDynamicImage(res: http.ServerResponse, pathname: string) {
+    const { renderImage } = await import('./images.js');
+    const out = await renderImage(pathname, state);
+    if (!out) return send(res, { status: 404, text: 'not found' });
+    res.writeHead(200, { 'Content-Type': out.contentType, 'Cache-Control': 'no-store' });
+    res.end(out.data);
+  }
+
+  await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    api,
+    get state() { return state; },
+    requests,
+    fail(rule: FailRule) { rules.unshift({ ...rule }); },
+    reset() { requests.length = 0; rules = []; state = createState(); },
+    close: () => new Promise<void>(resolve => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+  };
+}
+
+function isAnswer(v: unknown): v is RouteAnswer {
+  return !!v && typeof v === 'object' && ('status' in v || 'text' in v) && Object.keys(v).every(k => ['status', 'body', 'text', 'contentType'].includes(k));
+}
+
+function send(res: http.ServerResponse, a: RouteAnswer) {
+  const status = a.status ?? 200;
+  if (a.text !== undefined) {
+    res.writeHead(status, { 'Content-Type': a.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(a.text);
+  } else if (a.body === undefined || status === 204) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(status === 204 ? undefined : 'null');
+  } else {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(a.body));
+  }
+}
+
+function serveFile(res: http.ServerResponse, dir: string, rel: string, spa: boolean) {
+  const base = path.resolve(dir);
+  let file = path.resolve(base, '.' + path.sep + decodeURIComponent(rel));
+  if (file !== base && !file.startsWith(base + path.sep)) return send(res, { status: 403, text: 'forbidden' });
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!spa) return send(res, { status: 404, text: 'not found' });
+    file = path.join(dir, 'index.html');
+    if (!fs.existsSync(file)) return send(res, { status: 404, text: 'app not built: run npm run build' });
+  }
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+  fs.createReadStream(file).pipe(res);
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise(resolve => {
+    const chunks: Buffer[] = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
+  });
+}
+
+function parseJson(raw: Buffer): any {
+  if (!raw.length) return undefined;
+  try { return JSON.parse(raw.toString('utf8')); } catch { return undefined; }
+}
+
+function sleep(ms: number) { return new Promise(r => setTimeout(r, ms)); }

@@ -1,0 +1,147 @@
+/** The stand-in's in-memory data, rebuilt from the seed on every reset. */
+
+export interface SeedEspecialista {
+  senha: string;
+  record: Record<string, any>;
+}
+
+export interface State {
+  especialistas: SeedEspecialista[];
+  /** Orders of every list, by id. */
+  pedidos: Record<string, any>[];
+  publicidades: Record<string, any>[];
+  /** Client push ids by the client's idConta. */
+  pushIds: Record<string, string>;
+  /** Devices registered, in order. */
+  devices: Record<string, any>[];
+  /** Pushes the server was asked to relay to clients. */
+  pushes: Record<string, any>[];
+  /** Tokens handed out, for the refresh route. */
+  tokenCounter: number;
+  [key: string]: any;
+}
+
+const IMG = 'imagens/';
+
+function especialista(id: string, nome: string, email: string, codigoStatus: number, ativo = true, extra: Record<string, any> = {}): SeedEspecialista {
+  return {
+    senha: '123456',
+    record: {
+      id,
+      nomeCompleto: nome,
+      email,
+      imagemProfissional: `${IMG}especialistas/${id}.png`,
+      ativo,
+      codigoStatus,
+      tipoAcesso: 'especialista',
+      live_api_token: `live-token-of-${id}`,
+      account_id: `ACCOUNT-${id.toUpperCase()}`,
+      especialistaContato: { telefoneCelular: '11987654321' },
+      especialistaDadosConta: { conta: '0012345-6', agencia: '1234', banco: { codigoBanco: '341', nomeBanco: 'Itaú Unibanco' } },
+      especialistaDocumentos: { cpf: '12345678909' },
+      especialistaDocumentosDigitalizados: [],
+      token: { accessToken: `token-${id}-0` },
+      ...extra,
+    },
+  };
+}
+
+function cliente(idConta: string, nome: string, foto: string, complemento?: string | null) {
+  return {
+    idConta,
+    nome,
+    fotoPerfil: foto,
+    telefone: '11912345678',
+    email: `${idConta}@cliente.test`,
+    cpf: '98765432100',
+    ...(complemento === null ? {} : { usuarioContaEnderecoSelecionado: { complemento: complemento ?? '' } }),
+  };
+}
+
+function pedido(id: string, fields: Record<string, any>): Record<string, any> {
+  return {
+    id,
+    aceito: false,
+    statusPedido: { numStatus: 1 },
+    tipoServico: 'Manicure',
+    descricao: 'Manicure completa com esmaltação.',
+    dataAgendamento: '2026-12-30T14:30:00',
+    horaAgendamento: '14:30-15:30',
+    localAtendimento: 'Rua das Flores, 123 - Jardim Paulista, São Paulo - SP',
+    valorTotal: 80,
+    totalDesconto: 0,
+    voucher: '',
+    itemsPedido: [],
+    zaviPremium: false,
+    transactionStatus: '',
+    idEspecialista: 'esp-1',
+    especialista: { id: 'esp-1' },
+    customerIdIugu: `CUST-${id}`,
+    card_Id: `CARD-${id}`,
+    usuarioConta: cliente('cli-1', 'Maria Oliveira', `${IMG}clientes/cli-1.png`, 'Apto 42'),
+    // which list the order belongs to: novos (new and accepted), cancelados, premium, finalizados
+    lista: 'novos',
+    ...fields,
+  };
+}
+
+export function createState(): State {
+  return {
+    especialistas: [
+      especialista('esp-1', 'Ana Paula Souza', 'ana@zavi.test', 1),
+      especialista('esp-6', 'Beatriz Pré-Cadastro', 'precadastro@zavi.test', 6),
+      especialista('esp-7', 'Carla Documentação', 'documentacao@zavi.test', 7),
+      especialista('esp-8', 'Daniela Pré-Aprovada', 'preaprovada@zavi.test', 8),
+      especialista('esp-2', 'Elisa Bloqueada', 'bloqueada@zavi.test', 2),
+      especialista('esp-9', 'Fernanda Retenção', 'retencao@zavi.test', 9),
+      especialista('esp-10', 'Gabriela Reprovada', 'reprovada@zavi.test', 10),
+      especialista('esp-0', 'Helena Inativa', 'inativa@zavi.test', 1, false),
+    ],
+    pedidos: [
+      pedido('ped-101', {
+        tipoServico: 'Design de Sobrancelha', descricao: 'Design com henna.', valorTotal: 100, totalDesconto: 15,
+        voucher: 'BEMVINDA15', horaAgendamento: '08:00-10:00', dataAgendamento: '2026-12-30T08:00:00',
+        localAtendimento: 'Av. Paulista, 1000\nBela Vista\nSão Paulo - SP',
+      }),
+      pedido('ped-102', {
+        tipoServico: 'Massagem Relaxante', descricao: 'Sessão de 60 minutos.', valorTotal: 150,
+        usuarioConta: cliente('cli-2', 'Joana Lima', '', null),
+      }),
+      pedido('ped-103', {
+        aceito: true, tipoServico: 'Escova', descricao: 'Escova modeladora.', valorTotal: 89.9, totalDesconto: 9.9,
+        voucher: 'ZAVI10', horaAgendamento: '10:00-11:00',
+      }),
+      pedido('ped-104', {
+        aceito: true, statusPedido: { numStatus: 4 }, tipoServico: 'Pedicure', valorTotal: 60,
+        usuarioConta: cliente('cli-3', 'Paula Reis', `${IMG}clientes/cli-3.png`, ''),
+      }),
+      pedido('ped-105', {
+        aceito: true, statusPedido: { numStatus: 2 }, tipoServico: 'Maquiagem', valorTotal: 200,
+      }),
+      pedido('ped-201', {
+        lista: 'cancelados', aceito: true, statusPedido: { numStatus: 5 }, tipoServico: 'Depilação',
+        valorTotal: 120, totalDesconto: 20, dataAgendamento: '2019-03-05T14:30:00',
+      }),
+      pedido('ped-202', {
+        lista: 'cancelados', aceito: true, statusPedido: { numStatus: 5 }, tipoServico: 'Reiki', valorTotal: 90,
+      }),
+    ],
+    publicidades: [
+      { imagem: `${IMG}publicidade/promo-1.png`, linkExterno: 'https://www.zavi.com.br/promocao' },
+      { imagem: `${IMG}publicidade/promo-2.png`, linkExterno: 'javascript:alert(1)' },
+      { imagem: `${IMG}publicidade/promo-3.png`, linkExterno: 'www.zavi.com.br/novidades' },
+    ],
+    pushIds: { 'cli-1': 'player-cli-1', 'cli-3': 'player-cli-3' },
+    devices: [],
+    pushes: [],
+    tokenCounter: 0,
+  };
+}
+
+export function findEspecialista(state: State, id: string): SeedEspecialista | undefined {
+  return state.especialistas.find(e => String(e.record.id) === id);
+}
+
+export function findPedido(state: State, id: string): Record<string, any> | undefined {
+  return state.pedidos.find(p => String(p.id) === id);
+}
