@@ -1,4 +1,5 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
+import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
   senha: string;
@@ -46,7 +47,7 @@ function especialista(id: string, nome: string, email: string, codigoStatus: num
   };
 }
 
-function cliente(idConta: string, nome: string, foto: string, complemento?: string | null) {
+export function cliente(idConta: string, nome: string, foto: string, complemento?: string | null) {
   return {
     idConta,
     nome,
@@ -58,7 +59,7 @@ function cliente(idConta: string, nome: string, foto: string, complemento?: stri
   };
 }
 
-function pedido(id: string, fields: Record<string, any>): Record<string, any> {
+export function pedido(id: string, fields: Record<string, any>): Record<string, any> {
   return {
     id,
     aceito: false,
@@ -125,6 +126,7 @@ export function createState(): State {
       pedido('ped-202', {
         lista: 'cancelados', aceito: true, statusPedido: { numStatus: 5 }, tipoServico: 'Reiki', valorTotal: 90,
       }),
+      ...pedidosPagamento(),
     ],
     publicidades: [
       { imagem: `${IMG}publicidade/promo-1.png`, linkExterno: 'https://www.zavi.com.br/promocao' },

@@ -1,25 +1,50 @@
 import { addIcons } from 'ionicons';
 import {
-  addCircle, arrowForward, checkmark, checkmarkCircle, close, closeCircle, eye, eyeOff, happy,
-  logoWhatsapp, menu, personCircle, removeCircle, star,
+  add, addCircle, alertCircle, arrowBack, arrowForward, calendar, call, camera, chatbubbles, checkmark,
+  checkmarkCircle, checkmarkCircleOutline, close, closeCircle, closeCircleOutline, eye, eyeOff, happy,
+  informationCircle, location, logoFacebook, logoGoogle, logoWhatsapp, map, menu, navigate, person,
+  personCircle, qrCode, refresh, remove, removeCircle, shareSocial, star, starOutline, time,
 } from 'ionicons/icons';
 
 /** Every Ionicon the templates name. */
 export function registerIcons(): void {
   addIcons({
+    add,
     'add-circle': addCircle,
+    'alert-circle': alertCircle,
+    'arrow-back': arrowBack,
     'arrow-forward': arrowForward,
+    calendar,
+    call,
+    camera,
+    chatbubbles,
     checkmark,
     'checkmark-circle': checkmarkCircle,
+    'checkmark-circle-outline': checkmarkCircleOutline,
     close,
     'close-circle': closeCircle,
+    'close-circle-outline': closeCircleOutline,
     contact: personCircle,
     eye,
     'eye-off': eyeOff,
     happy,
+    'information-circle': informationCircle,
+    location,
+    'logo-facebook': logoFacebook,
+    'logo-google': logoGoogle,
     'logo-whatsapp': logoWhatsapp,
+    map,
     menu,
+    navigate,
+    person,
+    'person-circle': personCircle,
+    'qr-code': qrCode,
+    refresh,
+    remove,
     'remove-circle': removeCircle,
+    'share-social': shareSocial,
     star,
+    'star-outline': starOutline,
+    time,
   });
 }

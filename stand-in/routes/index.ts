@@ -1,9 +1,15 @@
 import { Api } from '../server.js';
+import { registerAuth } from './auth.js';
+import { registerPagamento } from './pagamento.js';
+import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
 import { registerViaCep } from './viacep.js';
 
-/** Every route family of the stand-in; each area adds its own file here. */
+/** Every route family of the stand-in; each area has its own file. */
 export const ROUTES: Array<(api: Api) => void> = [
   registerStartup,
+  registerAuth,
+  registerPedidos,
+  registerPagamento,
   registerViaCep,
 ];
