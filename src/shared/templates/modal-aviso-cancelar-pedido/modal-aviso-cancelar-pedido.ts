@@ -1,11 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
+import { CustomAlert } from '../../alert/custom-alert';
 
-/** Placeholder until this screen is built. */
+/** What the cancel-reason dialog answers when it closes. */
+export interface RespostaCancelamento {
+  cancelado: 'sim' | 'nao';
+  motivo?: string;
+}
+
+/** Asks for the reason before an order is cancelled. */
 @Component({
   selector: 'page-modal-aviso-cancelar-pedido',
   templateUrl: './modal-aviso-cancelar-pedido.html',
+  styleUrl: './modal-aviso-cancelar-pedido.scss',
   standalone: false,
 })
 export class ModalAvisoCancelarPedidoPage {
-  readonly pageTitle = '';
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alert = inject(CustomAlert);
+
+  readonly formCancelar = new FormGroup({
+    motivo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  onClickSim(): void {
+    const motivo = this.formCancelar.controls.motivo.value ?? '';
+    if (motivo === '') {
+      void this.alert.alertInfo('ZaviApp', 'É necessário informar o motivo do cancelamento.');
+      return;
+    }
+    const resposta: RespostaCancelamento = { cancelado: 'sim', motivo };
+    void this.modalCtrl.dismiss(resposta);
+  }
+
+  onClickNao(): void {
+    const resposta: RespostaCancelamento = { cancelado: 'nao' };
+    void this.modalCtrl.dismiss(resposta);
+  }
 }
