@@ -53,6 +53,11 @@ describe('start-up', () => {
     const name = page.locator('add-menu-lateral .menu-nome');
     await name.waitFor();
     assert.equal((await name.innerText()).trim(), record.nomeCompleto);
+    assert.deepEqual(await name.evaluate(el => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
+      ['rgb(255, 255, 255)', '14px']);
+    const band = page.locator('add-menu-lateral .menu-header');
+    assert.equal((await band.boundingBox())?.height, 220);
+    assert.match(await band.evaluate(el => getComputedStyle(el).backgroundImage), /bg-menu-lateral\.png/);
     const photo = page.locator('add-menu-lateral img.menu-foto');
     assert.equal(await photo.getAttribute('src'), `${session.standIn.url}/${record.imagemProfissional}`);
     const box = await photo.boundingBox();
