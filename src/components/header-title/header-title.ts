@@ -7,6 +7,7 @@ import { Component, Input, OnInit } from '@angular/core';
 @Component({
   selector: 'header-title',
   templateUrl: './header-title.html',
+  styleUrl: './header-title.scss',
   standalone: false,
 })
 export class HeaderTitleComponent implements OnInit {
