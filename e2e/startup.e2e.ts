@@ -56,12 +56,12 @@ describe('start-up', () => {
     assert.deepEqual(await name.evaluate(el => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
       ['rgb(255, 255, 255)', '14px']);
     const band = page.locator('add-menu-lateral .menu-header');
-    assert.equal((await band.boundingBox())?.height, 220);
+    assert.equal(await band.evaluate(el => getComputedStyle(el).height), '220px');
     assert.match(await band.evaluate(el => getComputedStyle(el).backgroundImage), /bg-menu-lateral\.png/);
     const photo = page.locator('add-menu-lateral img.menu-foto');
     assert.equal(await photo.getAttribute('src'), `${session.standIn.url}/${record.imagemProfissional}`);
-    const box = await photo.boundingBox();
-    assert.deepEqual([box?.width, box?.height], [90, 90]);
+    // computed sizes: the menu may still be sliding in (a transform)
+    assert.deepEqual(await photo.evaluate(el => [getComputedStyle(el).width, getComputedStyle(el).height]), ['90px', '90px']);
     const border = await photo.evaluate(el => getComputedStyle(el).border);
     assert.equal(border, '4px solid rgb(255, 255, 255)');
   });
