@@ -73,11 +73,13 @@ export class MyApp {
     this.initializeStatusBar(statusBar, splashScreen);
     void this.removeAllOldStorage();
     this.initializePushNotification(platform);
-    await this.RegistraTokenOneSignal();
+    // the registration reports its own failures; the start-up goes on in every case
+    await this.RegistraTokenOneSignal().catch(() => undefined);
     try {
       await this.initializePageIntro();
       await this.InitializeDataSpecialist();
     } catch {
+      // the intro flag or the stored record cannot be read: no root is set
       void this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
     }
   }
@@ -103,8 +105,13 @@ export class MyApp {
     this.network.onDisconnect(() => this.showOfflineAlert());
   }
 
+  /** Sets up the realtime-database client for the chat; nothing connects until the chat uses it. */
   initializeFireBase(): void {
-    this.firebaseApp = getApps()[0] ?? initializeApp(environment.firebase);
+    try {
+      this.firebaseApp = getApps()[0] ?? initializeApp(environment.firebase);
+    } catch {
+      // without the client only the chat is affected, and it reports that itself
+    }
   }
 
   initializeStatusBar(statusBar: StatusBarService, splashScreen: SplashScreenService): void {
@@ -150,10 +157,12 @@ export class MyApp {
     await this.getDataSpecialistLocalStorage();
   }
 
+  /** Any stored value counts as a record (no field is examined), whatever its type. */
   async getDataSpecialistLocalStorage(): Promise<void> {
     const record = await this.especialistaService.getDataSpecialistLocalStorage();
-    if (record !== null && record !== undefined) this.dadosEspecialista = record;
-    await this.setRoot(this.dadosEspecialista ? TelaPrincipalPage : EntrarPage);
+    const held = record !== null && record !== undefined;
+    if (held) this.dadosEspecialista = record;
+    await this.setRoot(held ? TelaPrincipalPage : EntrarPage);
   }
 
   private showOfflineAlert(): void {

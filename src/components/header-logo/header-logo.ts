@@ -4,6 +4,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'add-header-logo',
   templateUrl: './header-logo.html',
+  styleUrl: './header-logo.scss',
   standalone: false,
 })
 export class HeaderLogoComponent {

@@ -1,22 +1,23 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
-/** Navigation bar with the menu button (or back button) and the page title. */
+/**
+ * Navigation bar with the page title: the menu button on the root screen of
+ * the stack (while the menu is enabled), the back button on a pushed screen.
+ */
 @Component({
   selector: 'header-title',
   templateUrl: './header-title.html',
+  styleUrl: './header-title.scss',
   standalone: false,
 })
 export class HeaderTitleComponent implements OnInit {
-  private readonly host = inject(ElementRef<HTMLElement>);
   @Input() pageTitle: string | undefined = '';
+  /** True when the attribute is given at all, whatever its value. */
   @Input() showButton: unknown;
   @Input() pagePrevius = '';
-  /** True when the attribute is present at all, whatever its value. */
-  temBotaoNovo = false;
 
   ngOnInit(): void {
-    this.temBotaoNovo = this.host.nativeElement.hasAttribute('showButton')
-      || this.host.nativeElement.hasAttribute('showbutton');
+    this.showButton = this.showButton !== undefined;
   }
 
   onClick(): void {

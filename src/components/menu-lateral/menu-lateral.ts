@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
@@ -19,9 +19,9 @@ export class MenuLateralComponent {
   @Input() especialista: Especialista | null | undefined;
   @Input() nav: IonNav | undefined;
   readonly baseUrlImage = APPCONST.UrlImage;
+  private readonly browser = inject(InAppBrowserService);
 
-  constructor(private readonly browser: InAppBrowserService) {}
-
+  /** The terms entry opens the terms page and leaves the stack; any other entry becomes the root. */
   openPage(page: MenuEntry): void {
     if (page.title === TITULO_TERMOS) {
       void this.browser.open(APPCONST.urlTermoEspecialista);

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import { Pedido } from '../../models/pedido';
 
 /** Placeholder until this screen is built. */
 @Component({
@@ -7,5 +8,7 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class ChatPage {
+  /** The order the chat is about, handed by the order cards. */
+  @Input() ItemPedido: Pedido | undefined;
   readonly pageTitle = 'Chat';
 }

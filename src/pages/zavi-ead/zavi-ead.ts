@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
+import { Especialista } from '../../models/especialista';
 
 /** Placeholder until this screen is built. */
 @Component({
@@ -8,6 +9,8 @@ import { MenuController } from '@ionic/angular';
   standalone: false,
 })
 export class ZaviEadPage {
+  /** The sign-in answer handed on by the status gate. */
+  @Input() especialista: Especialista | undefined;
   readonly pageTitle = 'Treinamento';
   private readonly menu = inject(MenuController);
 

@@ -18,19 +18,23 @@ export class CustomAlert {
   }
 
   async confirmaAtualizacao(title: string, text: string, link: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: title || undefined,
-      message: text,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Atualizar', handler: () => void this.onOpenBrowser(link) },
-      ],
-    });
-    await alert.present();
+    try {
+      const alert = await this.alertCtrl.create({
+        header: title || undefined,
+        message: text,
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Atualizar', handler: () => void this.onOpenBrowser(link) },
+        ],
+      });
+      await alert.present();
+    } catch {
+      // a dialog that cannot be shown is not reported
+    }
   }
 
   async onOpenBrowser(link: string): Promise<void> {
-    await this.browser.open(link);
+    await this.browser.open(link).catch(() => false);
   }
 
   async dismiss(): Promise<void> {
@@ -40,14 +44,18 @@ export class CustomAlert {
   }
 
   private async showOk(title: string, text: unknown, cssClass: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: title || undefined,
-      subHeader: asText(text),
-      buttons: ['OK'],
-      cssClass,
-    });
-    this.current = alert;
-    await alert.present();
+    try {
+      const alert = await this.alertCtrl.create({
+        header: title || undefined,
+        subHeader: asText(text),
+        buttons: ['OK'],
+        cssClass,
+      });
+      this.current = alert;
+      await alert.present();
+    } catch {
+      // a dialog that cannot be shown is not reported
+    }
   }
 }
 

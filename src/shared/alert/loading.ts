@@ -2,25 +2,24 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
 /**
- * The spinner overlay. One spinner at a time; `hide` closes it even when it
- * is still being created, so a quick answer never leaves it on screen.
+ * The spinner overlay. One spinner at a time: showing a new one closes the
+ * previous one, and `hide` closes it even while it is still being created,
+ * so a quick answer never leaves a spinner on screen.
  */
 @Injectable()
 export class Loading {
   private readonly loadingCtrl = inject(LoadingController);
-  private current?: Promise<HTMLIonLoadingElement>;
+  private current?: Promise<HTMLIonLoadingElement | undefined>;
 
-  display(text: string): Promise<void> {
-    const creating = this.loadingCtrl.create({ spinner: 'crescent', message: text });
+  async display(text: string): Promise<void> {
+    if (this.current) void this.hide();
+    const creating = this.loadingCtrl.create({ spinner: 'crescent', message: text }).catch(() => undefined);
     this.current = creating;
-    return creating.then(async loading => {
-      if (this.current !== creating) {
-        // hidden (or replaced) before it could be shown
-        return;
-      }
-      await loading.present();
-      if (this.current !== creating) await loading.dismiss().catch(() => undefined);
-    });
+    const loading = await creating;
+    // hidden (or replaced) before it could be shown
+    if (!loading || this.current !== creating) return;
+    await loading.present().catch(() => undefined);
+    if (this.current !== creating) await loading.dismiss().catch(() => undefined);
   }
 
   async hide(): Promise<void> {
@@ -28,6 +27,6 @@ export class Loading {
     this.current = undefined;
     if (!creating) return;
     const loading = await creating;
-    await loading.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
+type ToastPosition = 'top' | 'bottom' | 'middle';
+
 /**
  * Toasts at the top (or bottom) of the screen. A toast closes after its
  * duration, or earlier when the navigation changes the screen.
@@ -9,12 +11,15 @@ import { ToastController } from '@ionic/angular';
 export class ToastComponent {
   private readonly toastCtrl = inject(ToastController);
   private readonly open = new Set<HTMLIonToastElement>();
+  /** Bumped on every screen change; a toast created across a change is not shown. */
+  private screen = 0;
   ZaviToast?: HTMLIonToastElement;
   private displayed?: HTMLIonToastElement;
 
   constructor() {
-    // ion-nav emits ionNavDidChange (bubbling) whenever the shown screen changes.
-    globalThis.document?.addEventListener('ionNavDidChange', () => this.closeAll());
+    // ion-nav's ionNavDidChange does not bubble: listen in the capture phase,
+    // which sees it from every navigation stack of the page.
+    globalThis.document?.addEventListener('ionNavDidChange', () => this.closeAll(), true);
   }
 
   showToastNotificacao(text: string, duration: number, closeText: string, style: string,
@@ -27,11 +32,12 @@ export class ToastComponent {
     return this.show(text, duration, closeText, style, showCloseButton, 'bottom');
   }
 
-  async display(text: string, position: 'top' | 'bottom' | 'middle' = 'top', showCloseButton = false,
+  async display(text: string, position: ToastPosition = 'top', showCloseButton = false,
                 closeText = 'OK', duration = 5000): Promise<void> {
     const toast = await this.create(text, duration, closeText, undefined, showCloseButton, position);
+    if (!toast) return;
     this.displayed = toast;
-    await toast.present();
+    await this.present(toast);
   }
 
   async hide(): Promise<void> {
@@ -41,27 +47,40 @@ export class ToastComponent {
   }
 
   private async show(text: string, duration: number, closeText: string, style: string,
-                     showCloseButton: boolean, position: 'top' | 'bottom'): Promise<void> {
+                     showCloseButton: boolean, position: ToastPosition): Promise<void> {
     const toast = await this.create(text, duration, closeText, style, showCloseButton, position);
+    if (!toast) return;
     this.ZaviToast = toast;
-    await toast.present();
+    await this.present(toast);
   }
 
+  /** Creates a toast; undefined when it cannot be made or the screen changed meanwhile. */
   private async create(text: string, duration: number, closeText: string, style: string | undefined,
-                       showCloseButton: boolean, position: 'top' | 'bottom' | 'middle'): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create({
-      message: text,
-      duration,
-      position,
-      cssClass: style,
-      buttons: showCloseButton ? [{ text: closeText, role: 'cancel' }] : undefined,
-    });
-    this.open.add(toast);
-    toast.onDidDismiss().then(() => this.open.delete(toast));
-    return toast;
+                       showCloseButton: boolean, position: ToastPosition): Promise<HTMLIonToastElement | undefined> {
+    const screen = this.screen;
+    try {
+      const toast = await this.toastCtrl.create({
+        message: text,
+        duration,
+        position,
+        cssClass: style,
+        buttons: showCloseButton ? [{ text: closeText, role: 'cancel' }] : undefined,
+      });
+      if (screen !== this.screen) return undefined;
+      this.open.add(toast);
+      void toast.onDidDismiss().then(() => this.open.delete(toast));
+      return toast;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async present(toast: HTMLIonToastElement): Promise<void> {
+    await toast.present().catch(() => undefined);
   }
 
   private closeAll(): void {
+    this.screen++;
     for (const toast of this.open) void toast.dismiss().catch(() => undefined);
     this.open.clear();
   }

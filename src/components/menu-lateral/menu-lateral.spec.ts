@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { APPCONST } from '../../config/app-const';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { HeaderTitleComponent } from '../header-title/header-title';
+import { MenuLateralComponent } from './menu-lateral';
+
+class Principal {}
+class Saldo {}
+
+describe('MenuLateralComponent.openPage', () => {
+  function menu() {
+    const browser = { open: vi.fn(async () => true) };
+    const nav = { setRoot: vi.fn(async () => true), push: vi.fn() };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowserService, useValue: browser }] });
+    const component = TestBed.runInInjectionContext(() => new MenuLateralComponent());
+    component.nav = nav as unknown as IonNav;
+    return { component, browser, nav };
+  }
+
+  it('"FAQ / Nossos Termos" opens the terms page and leaves the stack alone', () => {
+    const { component, browser, nav } = menu();
+    component.openPage({ title: 'FAQ / Nossos Termos', component: Principal, icon: 'file-text-o' });
+    expect(browser.open).toHaveBeenCalledWith(APPCONST.urlTermoEspecialista);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('any other entry becomes the root, with no parameters', () => {
+    const { component, browser, nav } = menu();
+    component.openPage({ title: 'Meus Ganhos', component: Saldo, icon: 'money' });
+    component.openPage({ title: 'faq / nossos termos', component: Principal, icon: 'x' });
+    expect(nav.setRoot.mock.calls).toEqual([[Saldo], [Principal]]);
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  it('takes the photo base from the image address', () => {
+    expect(menu().component.baseUrlImage).toBe(APPCONST.UrlImage);
+  });
+});
+
+describe('HeaderTitleComponent "Novo" button', () => {
+  it.each([
+    ['absent', undefined, false],
+    ['present with no value', '', true],
+    ['present as "false"', 'false', true],
+    ['bound to false', false, true],
+  ])('attribute %s → shown %s', (_what, value, shown) => {
+    const header = new HeaderTitleComponent();
+    header.showButton = value;
+    header.ngOnInit();
+    expect(header.showButton).toBe(shown);
+  });
+});

@@ -1,0 +1,214 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { reportError } from '../error-report';
+import { CustomAlert } from './custom-alert';
+import { Loading } from './loading';
+import { ToastComponent } from './toast';
+
+/** An overlay element as the Ionic controllers hand it out. */
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private resolveDismiss!: () => void;
+  private readonly didDismiss = new Promise<void>(r => (this.resolveDismiss = r));
+  constructor(readonly options: Record<string, any>) {}
+  async present() { this.presented = true; }
+  async dismiss() {
+    if (!this.presented || this.dismissed) return false;
+    this.dismissed = true;
+    this.resolveDismiss();
+    return true;
+  }
+  onDidDismiss() { return this.didDismiss; }
+}
+
+class FakeController {
+  readonly created: FakeOverlay[] = [];
+  gate?: Promise<void>;
+  async create(options: Record<string, any>) {
+    if (this.gate) await this.gate;
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+}
+
+function setup() {
+  const alerts = new FakeController();
+  const toasts = new FakeController();
+  const loadings = new FakeController();
+  const browser = { open: vi.fn(async () => true) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      CustomAlert, ToastComponent, Loading,
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: loadings },
+      { provide: InAppBrowserService, useValue: browser },
+    ],
+  });
+  return {
+    alerts, toasts, loadings, browser,
+    alert: TestBed.inject(CustomAlert), toast: TestBed.inject(ToastComponent), loading: TestBed.inject(Loading),
+  };
+}
+
+const flush = () => new Promise(r => setTimeout(r, 0));
+
+describe('CustomAlert', () => {
+  it('opens one dialog per call, with the title, the text as sub-title and one OK', async () => {
+    const { alert, alerts } = setup();
+    await alert.alertError('', 'falhou');
+    await alert.alertInfo('ZaviApp', 'pronto');
+    expect(alerts.created.map(a => a.options)).toMatchObject([
+      { header: undefined, subHeader: 'falhou', buttons: ['OK'] },
+      { header: 'ZaviApp', subHeader: 'pronto', buttons: ['OK'] },
+    ]);
+    expect(alerts.created.every(a => a.presented && !a.dismissed)).toBe(true);
+    await alert.dismiss();
+    expect(alerts.created[1].dismissed).toBe(true);
+    expect(alerts.created[0].dismissed).toBe(false);
+  });
+
+  it('shows any text handed to it as plain text', async () => {
+    const { alert, alerts } = setup();
+    await alert.alertError('', { message: 'x' });
+    await alert.alertError('', null);
+    expect(alerts.created.map(a => a.options['subHeader'])).toEqual(['{"message":"x"}', '']);
+  });
+
+  it('update invitation: "Cancelar" only closes, "Atualizar" opens the store page', async () => {
+    const { alert, alerts, browser } = setup();
+    await alert.confirmaAtualizacao('', 'Atualize', 'https://loja.example/app');
+    const [cancelar, atualizar] = alerts.created[0].options['buttons'];
+    expect(cancelar).toMatchObject({ text: 'Cancelar', role: 'cancel' });
+    expect(cancelar.handler).toBeUndefined();
+    expect(atualizar.text).toBe('Atualizar');
+    expect(atualizar.handler()).not.toBe(false);
+    expect(browser.open).toHaveBeenCalledWith('https://loja.example/app');
+  });
+
+  it('never fails its caller when a dialog cannot be made; dismiss with none shown does nothing', async () => {
+    const { alert, alerts } = setup();
+    await expect(alert.dismiss()).resolves.toBeUndefined();
+    alerts.create = async () => { throw new Error('no overlay'); };
+    await expect(alert.alertError('', 'x')).resolves.toBeUndefined();
+  });
+});
+
+describe('ToastComponent', () => {
+  it('shows a toast at the top in the given style, with no close button unless asked', async () => {
+    const { toast, toasts } = setup();
+    await toast.showToastNotificacao('Salvo', 7000, 'OK', 'toast-success');
+    await toast.showToastNotificacao('Erro', 5000, 'OK', 'toast-error', true);
+    expect(toasts.created.map(t => t.options)).toMatchObject([
+      { message: 'Salvo', duration: 7000, position: 'top', cssClass: 'toast-success', buttons: undefined },
+      { message: 'Erro', duration: 5000, position: 'top', cssClass: 'toast-error', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(toast.ZaviToast).toBe(toasts.created[1]);
+    expect(toasts.created[0].dismissed).toBe(false);
+  });
+
+  it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {
+    const { toast, toasts } = setup();
+    await toast.showToastNotificacao('a', 7000, 'OK', 'toast-error');
+    await toast.display('b');
+    const nav = document.createElement('ion-nav');
+    document.body.appendChild(nav);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+    expect(toasts.created.map(t => t.dismissed)).toEqual([true, true]);
+    nav.remove();
+  });
+
+  it('does not show a toast whose creation spans a screen change', async () => {
+    const { toast, toasts } = setup();
+    let open!: () => void;
+    toasts.gate = new Promise<void>(r => (open = r));
+    const showing = toast.showToastNotificacao('tarde', 7000, 'OK', 'toast-error');
+    document.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    open();
+    await showing;
+    expect(toasts.created[0].presented).toBe(false);
+  });
+
+  it('display: top and 5000 ms unless told, no style; hide closes it; hide with none does nothing', async () => {
+    const { toast, toasts } = setup();
+    await toast.hide();
+    await toast.display('oi');
+    expect(toasts.created[0].options).toMatchObject({ message: 'oi', position: 'top', duration: 5000, cssClass: undefined });
+    await toast.hide();
+    expect(toasts.created[0].dismissed).toBe(true);
+  });
+});
+
+describe('Loading', () => {
+  it('shows a "crescent" spinner with the text and hides it', async () => {
+    const { loading, loadings } = setup();
+    await loading.display('Carregando...');
+    expect(loadings.created[0].options).toEqual({ spinner: 'crescent', message: 'Carregando...' });
+    expect(loadings.created[0].presented).toBe(true);
+    await loading.hide();
+    expect(loadings.created[0].dismissed).toBe(true);
+  });
+
+  it('hide with nothing shown, or twice, does nothing', async () => {
+    const { loading } = setup();
+    await expect(loading.hide()).resolves.toBeUndefined();
+    await loading.display('x');
+    await loading.hide();
+    await expect(loading.hide()).resolves.toBeUndefined();
+  });
+
+  it('a hide that comes while the spinner is being made leaves nothing on screen', async () => {
+    const { loading, loadings } = setup();
+    let open!: () => void;
+    loadings.gate = new Promise<void>(r => (open = r));
+    const showing = loading.display('x');
+    const hiding = loading.hide();
+    open();
+    await Promise.all([showing, hiding]);
+    expect(loadings.created[0].presented && !loadings.created[0].dismissed).toBe(false);
+  });
+
+  it('a new spinner replaces the one shown, which closes', async () => {
+    const { loading, loadings } = setup();
+    await loading.display('um');
+    await loading.display('dois');
+    await flush();
+    expect(loadings.created.map(l => l.dismissed)).toEqual([true, false]);
+    await loading.hide();
+    expect(loadings.created[1].dismissed).toBe(true);
+  });
+});
+
+describe('reportError', () => {
+  const generic = 'Erro genérico da tela';
+  it.each([
+    ['a 400 with a text body', new HttpErrorResponse({ status: 400, error: 'E-mail já cadastrado' }), 'alertError', 'E-mail já cadastrado'],
+    ['a 400 with an empty body', new HttpErrorResponse({ status: 400, error: null }), 'alertError', null],
+    ['a 204', new HttpErrorResponse({ status: 204 }), 'alertInfo', generic],
+    ['a 500 with an object body', new HttpErrorResponse({ status: 500, error: { message: 'boom' } }), 'alertError', generic],
+    ['no answer at all', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 'alertError', generic],
+    ['a fault of the screen', new TypeError('x is undefined'), 'alertError', generic],
+    ['a bare value', undefined, 'alertError', generic],
+    ['an object with a text status', { status: '400', error: 'no' }, 'alertError', generic],
+  ])('%s', async (_what, failure, kind, text) => {
+    const order: string[] = [];
+    const alert = {
+      alertError: vi.fn(async () => { order.push('alertError'); }),
+      alertInfo: vi.fn(async () => { order.push('alertInfo'); }),
+    } as unknown as CustomAlert;
+    await reportError(failure, generic, alert, () => order.push('hide'));
+    expect(order).toEqual(['hide', kind]);
+    expect((alert as any)[kind]).toHaveBeenCalledWith('', text);
+  });
+
+  it('still shows the alert when hiding the spinner fails', async () => {
+    const alert = { alertError: vi.fn(async () => undefined), alertInfo: vi.fn() } as unknown as CustomAlert;
+    await reportError(new Error('x'), 'g', alert, () => { throw new Error('no spinner'); });
+    expect(alert.alertError).toHaveBeenCalledWith('', 'g');
+  });
+});
