@@ -1,7 +1,7 @@
 import { Component, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, Platform } from '@ionic/angular';
 import { initializeApp, FirebaseApp, getApps } from 'firebase/app';
-import { APPCONST } from '../config/app-const';
+import { APPCONST, PLATFORM } from '../config/app-const';
 import { CONFIG } from '../config/config';
 import { environment } from '../environments/environment';
 import { APP } from '../localization/app';
@@ -10,7 +10,7 @@ import { Especialista } from '../models/especialista';
 import { MenuEntry } from '../components/menu-lateral/menu-entry';
 import { TITULO_TERMOS } from '../components/menu-lateral/menu-lateral';
 import { ConnectivityService } from '../providers/connectivity.service';
-import { DeviceService } from '../providers/device.service';
+import { DeviceService, LIMITE_REGISTRO_INICIO_MS } from '../providers/device.service';
 import { EspecialistaService } from '../providers/especialista.service';
 import { DeviceInfoService } from '../providers/native/device-info.service';
 import { PushIds, PushService } from '../providers/native/push.service';
@@ -19,6 +19,7 @@ import { StatusBarService } from '../providers/native/status-bar.service';
 import { NetworkService } from '../providers/native/network.service';
 import { CustomAlert } from '../shared/alert/custom-alert';
 import { ToastComponent } from '../shared/alert/toast';
+import { failureMessage } from '../shared/error-report';
 import { EntrarPage } from '../pages/entrar/entrar';
 import { MeuSaldoPage } from '../pages/meu-saldo/meu-saldo';
 import { MeusPedidosFinalizadosPage } from '../pages/meus-pedidos-finalizados/meus-pedidos-finalizados';
@@ -136,13 +137,71 @@ export class MyApp {
   }
 
   /** Starts the push service and installs its handlers. */
-  initializePushNotification(_platform: Platform): void {
-    // built with the sign-in work
+  initializePushNotification(platform: Platform): void {
+    try {
+      this.oneSignal.startInit(APPCONST.oneSignalAppId, APPCONST.googleProjectNumber);
+      this.oneSignal.inFocusDisplayingInAppAlert();
+      this.oneSignal.handleNotificationReceived().subscribe(() => undefined);
+      this.oneSignal.handleNotificationOpened().subscribe(notificacao => {
+        const body = notificacao?.body;
+        if (typeof body !== 'string') return;
+        const texto = body.toUpperCase();
+        if (texto === APPCONST.ATUALIZACAO_ZAVI) {
+          const link = platform.is(PLATFORM.android) ? APPCONST.linkAndroid : APPCONST.linkApple;
+          void this.alert.confirmaAtualizacao(APPCONST.tituloNotificacao, APPCONST.notificaAtualizacao, link);
+        } else if (texto === APPCONST.CENTRAL_NOTIFICACOES) {
+          // The app has no notifications screen: such a notification opens nothing.
+        }
+      });
+      this.oneSignal.enableSound(true);
+      this.oneSignal.endInit();
+    } catch {
+      // without a push service the start-up goes on
+    }
   }
 
-  /** Reads the push identifiers and registers the device with the server. */
+  /**
+   * Reads the push identifiers and registers the device with the server. The
+   * registration has a time limit, so that a server that never answers cannot
+   * hold the start-up; a failed or late registration shows nothing.
+   */
   async RegistraTokenOneSignal(): Promise<void> {
-    // built with the sign-in work
+    await this.getIdOneSignal();
+    await this.registerPayload();
+    try {
+      await this.deviceService.registerToken(this.device, LIMITE_REGISTRO_INICIO_MS);
+    } catch {
+      // nothing is shown; the start-up goes on
+    }
+  }
+
+  /** Asks the push service for this installation's identifiers. */
+  async getIdOneSignal(): Promise<void> {
+    try {
+      this.dataOneSignal = await this.oneSignal.getIds();
+    } catch (erro) {
+      this.dataOneSignal = undefined;
+      await this.toast
+        .showToastNotificacao(failureMessage(erro), APPCONST.toastTimer, 'OK', APPCONST.toastError)
+        .catch(() => undefined);
+    }
+  }
+
+  /** Fills the registration record; without push identifiers it stays as it is. */
+  async registerPayload(): Promise<void> {
+    try {
+      const ids = this.dataOneSignal;
+      if (!ids) throw new Error('push identifiers missing');
+      this.device.token = ids.userId;
+      const info = await this.deviceInfo.info();
+      this.device.uuid = info.uuid;
+      this.device.modelo = info.model;
+      this.device.plataforma = info.platform;
+      this.device.aplicativo = APPCONST.tokenNameZaviEspecialista;
+      this.device.idConta = '';
+    } catch {
+      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
+    }
   }
 
   async initializePageIntro(): Promise<void> {

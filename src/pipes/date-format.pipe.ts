@@ -1,9 +1,13 @@
 import { Injectable } from '@angular/core';
+import { formatarData } from '../shared/format';
 
-/** Placeholder until the formatter is built. */
+/**
+ * Date formatting for screens, offered as a service: a date in a Unicode
+ * date pattern, in the phone's local time; the empty text when unreadable.
+ */
 @Injectable()
 export class DateFormatPipe {
-  transform(value: unknown, _pattern: string): string {
-    return value === null || value === undefined ? '' : String(value);
+  transform(date: unknown, pattern: string): string {
+    return formatarData(date, pattern);
   }
 }

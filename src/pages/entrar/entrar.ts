@@ -1,14 +1,19 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { IonNav, MenuController } from '@ionic/angular';
+import { ENTRAR } from '../../localization/entrar';
+import { CadastroEtapa1Page } from '../cadastro-etapa-1/cadastro-etapa-1';
+import { LoginPage } from '../login/login';
 
-/** Placeholder until this screen is built. */
+/** Entry screen: welcome, then the login or a new registration. */
 @Component({
   selector: 'page-entrar',
   templateUrl: './entrar.html',
+  styleUrl: './entrar.scss',
   standalone: false,
 })
 export class EntrarPage {
-  readonly pageTitle = '';
+  readonly localization = ENTRAR;
+  private readonly nav = inject(IonNav);
   private readonly menu = inject(MenuController);
 
   constructor() {
@@ -17,5 +22,13 @@ export class EntrarPage {
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
     return this.menu.enable(habilitaMenu, 'myMenu');
+  }
+
+  onEntrar(): void {
+    void this.nav.push(LoginPage);
+  }
+
+  onCriaConta(): void {
+    void this.nav.push(CadastroEtapa1Page);
   }
 }

@@ -1,0 +1,2 @@
+/** The intro slides show pictures only. */
+export const SLIDER_INTRO = {} as const;
