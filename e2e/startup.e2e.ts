@@ -71,6 +71,9 @@ describe('start-up', () => {
     await seedSignedIn(session);
     await openApp(session);
     await page.locator('page-tela-principal').waitFor();
+    // let the main screen finish its loads, so their outcome cannot mix with the alert
+    await page.locator('pedidos-pendentes').first().waitFor();
+    await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
 
     await context.setOffline(true);
     const text = await topAlertText(page);
