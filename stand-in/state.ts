@@ -119,6 +119,12 @@ export function createState(): State {
       pedido('ped-105', {
         aceito: true, statusPedido: { numStatus: 2 }, tipoServico: 'Maquiagem', valorTotal: 200,
       }),
+      // values the formatters cannot read: the card shows them as received or empty
+      pedido('ped-106', {
+        tipoServico: 'Penteado', descricao: 'Penteado para festa.', dataAgendamento: 'a combinar',
+        horaAgendamento: '15h', valorTotal: null, totalDesconto: null,
+        usuarioConta: cliente('cli-4', 'Rita Alves', '', null),
+      }),
       pedido('ped-201', {
         lista: 'cancelados', aceito: true, statusPedido: { numStatus: 5 }, tipoServico: 'Depilação',
         valorTotal: 120, totalDesconto: 20, dataAgendamento: '2019-03-05T14:30:00',

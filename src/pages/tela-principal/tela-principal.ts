@@ -1,28 +1,157 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
+import { APPCONST } from '../../config/app-const';
+import { Especialista } from '../../models/especialista';
+import { Pedido } from '../../models/pedido';
+import { Publicidade } from '../../models/publicidade';
 import { EspecialistaService } from '../../providers/especialista.service';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { CustomAlert } from '../../shared/alert/custom-alert';
+import { Loading } from '../../shared/alert/loading';
+import { Failure, reportError } from '../../shared/error-report';
+import { joinRoute } from '../../shared/route';
+import { TelaPrincipalService } from './tela-principal.service';
+import { TELA_PRINCIPAL } from './tela-principal.localization';
 
-/** Placeholder until this screen is built. */
+export type SegmentoPrincipal = 'meuspedidos' | 'cancelados';
+
+/** What the pull-to-refresh hands to its handler. */
+export interface RefresherEvent {
+  target: { complete(): unknown };
+}
+
+/** The specialist's home screen: advertising, new orders and cancelled orders. */
 @Component({
   selector: 'page-tela-principal',
   templateUrl: './tela-principal.html',
+  styleUrl: './tela-principal.scss',
   standalone: false,
 })
 export class TelaPrincipalPage implements OnInit {
-  readonly pageTitle = '';
-  private readonly menu = inject(MenuController);
+  /** Read and ignored: no screen passes it. */
+  @Input() pedidoScan?: unknown;
+
+  private readonly service = inject(TelaPrincipalService);
   private readonly especialistaService = inject(EspecialistaService);
+  private readonly loading = inject(Loading);
+  private readonly alert = inject(CustomAlert);
+  private readonly menu = inject(MenuController);
+  private readonly browser = inject(InAppBrowserService);
+
+  readonly localization = TELA_PRINCIPAL;
+  readonly baseUrlImage = APPCONST.UrlImage;
+  especialista?: Especialista | null;
+  publicidades: Publicidade[] = [];
+  listaMeusPedidos: Pedido[] = [];
+  listaPedidosCancelados: Pedido[] = [];
+  segmentPrincipal: SegmentoPrincipal = 'meuspedidos';
 
   async ngOnInit(): Promise<void> {
+    if (!(await this.getDataSpecialistLocalStorage())) return;
+    await this.CarregandoPublicidades();
+    await this.ListarPedidosEspecialista();
+  }
+
+  /** Reads the stored record and sets the menu; false when the store cannot be read. */
+  async getDataSpecialistLocalStorage(): Promise<boolean> {
     try {
-      const especialista = await this.especialistaService.getDataSpecialistLocalStorage();
-      await this.habilitaMenu(!!especialista);
+      this.especialista = await this.especialistaService.getDataSpecialistLocalStorage();
     } catch {
-      // store unreadable: the menu stays as it was
+      return false;
     }
+    await this.habilitaMenu(!!this.especialista).catch(() => undefined);
+    return true;
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
     return this.menu.enable(habilitaMenu, 'myMenu');
   }
+
+  async CarregandoPublicidades(): Promise<void> {
+    await this.loading.display(this.localization.loading.textoPublicity);
+    try {
+      this.publicidades = listaDe<Publicidade>(await this.service.ListarPublicidades());
+      await this.onDismiss();
+    } catch (error) {
+      await this.tryCathError(error);
+    }
+  }
+
+  async ListarPedidosEspecialista(): Promise<void> {
+    await this.loading.display(this.localization.loading.carregaPedidos);
+    try {
+      const lista = await this.service.ListarPedidosEspecialista(this.idEspecialista());
+      this.listaMeusPedidos = listaDe<Pedido>(lista);
+      await this.onDismiss();
+    } catch (error) {
+      await this.tryCathError(error);
+    }
+  }
+
+  async PedidosCancelados(): Promise<void> {
+    await this.loading.display(this.localization.loading.carregaPedidosCancelados);
+    try {
+      const lista = await this.service.PedidosCanceladosEspecialista(this.idEspecialista());
+      this.listaPedidosCancelados = listaDe<Pedido>(lista);
+      await this.onDismiss();
+    } catch (error) {
+      await this.tryCathError(error);
+    }
+  }
+
+  /** A tap on a segment selects it and reloads its list, also when it was already selected. */
+  onSegmento(segmento: SegmentoPrincipal): Promise<void> {
+    this.segmentPrincipal = segmento;
+    return segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista();
+  }
+
+  async doRefresh(refresher: RefresherEvent): Promise<void> {
+    await this.ListarPedidosEspecialista();
+    refresher.target.complete();
+  }
+
+  async doRefreshCancelados(refresher: RefresherEvent): Promise<void> {
+    await this.PedidosCancelados();
+    refresher.target.complete();
+  }
+
+  imagemPublicidade(publicidade: Publicidade): string {
+    return typeof publicidade.imagem === 'string' && publicidade.imagem !== ''
+      ? joinRoute(this.baseUrlImage, publicidade.imagem)
+      : '';
+  }
+
+  /** Opens the item's page in the in-app browser (only http and https pages open). */
+  async onDetalhaPublicidade(publicidade: Publicidade): Promise<void> {
+    try {
+      await this.browser.open(publicidade.linkExterno);
+    } catch {
+      // the browser could not open the page; the screen stays as it is
+    }
+  }
+
+  trackPedido(pedido: Pedido, index: number): unknown {
+    return pedido.id ?? `#${index}`;
+  }
+
+  tryCathError(error: Failure): Promise<void> {
+    return reportError(error, this.localization.alerts.erroGenerico, this.alert, () => this.onDismiss());
+  }
+
+  onDismiss(): Promise<void> {
+    return this.loading.hide().catch(() => undefined);
+  }
+
+  /** The specialist's id; a load without one fails before sending anything. */
+  private idEspecialista(): string | number {
+    const id = this.especialista?.id;
+    if (id === undefined || id === null || id === '') throw new Error('nenhuma especialista conectada');
+    return id;
+  }
+}
+
+/** A list answer: a missing or malformed list is an empty one; entries that are not records are left out. */
+function listaDe<T>(resposta: unknown): T[] {
+  if (!Array.isArray(resposta)) return [];
+  return resposta.filter(item => item !== null && typeof item === 'object') as T[];
 }

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-/** Placeholder until this screen is built. */
+/** QR-code notice dialog; no control of the app opens it. */
 @Component({
   selector: 'page-modal-aviso-qrcode',
   templateUrl: './modal-aviso-qrcode.html',
