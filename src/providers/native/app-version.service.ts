@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import packageInfo from '../../../package.json';
+import { version } from '../../../package.json';
 import { isNativePlatform } from './native-bridge';
+
+/** The version the app was built with (package.json, read at build time). */
+export const BUILD_VERSION: string = version;
 
 /** The app's own version number. */
 @Injectable()
@@ -14,6 +17,6 @@ export class AppVersionService {
         // fall back to the version the app was built with
       }
     }
-    return packageInfo.version;
+    return BUILD_VERSION;
   }
 }

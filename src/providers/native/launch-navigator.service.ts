@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
 import { cordovaPlugin, isNativePlatform, openWindow } from './native-bridge';
 
+/** The navigation-app plugin (uk.co.workingedge.phonegap.plugin.launchnavigator). */
 interface LaunchNavigatorPlugin {
-  navigate(destination: string, options?: Record<string, unknown>): Promise<unknown>;
+  navigate(destination: string, options?: {
+    app?: string;
+    successCallback?: () => void;
+    errorCallback?: (error: unknown) => void;
+  }): void;
   APP: { GOOGLE_MAPS: string };
 }
 
@@ -13,7 +18,13 @@ export class LaunchNavigatorService {
   async navigate(destination: string): Promise<void> {
     const plugin = isNativePlatform() ? cordovaPlugin<LaunchNavigatorPlugin>('launchnavigator') : undefined;
     if (plugin) {
-      await plugin.navigate(destination, { app: plugin.APP.GOOGLE_MAPS });
+      await new Promise<void>((resolve, reject) =>
+        plugin.navigate(destination, {
+          app: plugin.APP.GOOGLE_MAPS,
+          successCallback: resolve,
+          errorCallback: error => reject(error instanceof Error ? error : new Error(String(error))),
+        }),
+      );
       return;
     }
     openWindow(googleMapsRouteUrl(destination));

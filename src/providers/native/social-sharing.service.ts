@@ -14,7 +14,11 @@ export class SocialSharingService {
     if (plugin) {
       return new Promise((resolve, reject) => plugin.shareViaWhatsApp(message, null, null, resolve, reject));
     }
-    openWindow(`https://api.whatsapp.com/send?text=${encodeURIComponent(message)}`);
+    openWindow(whatsAppShareUrl(message));
     return Promise.resolve();
   }
+}
+
+export function whatsAppShareUrl(message: string): string {
+  return `https://api.whatsapp.com/send?text=${encodeURIComponent(message)}`;
 }
