@@ -144,7 +144,7 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     if (precoServico < 0) throw new ValorInvalidoError(pedido.valorTotal);
     const recebedor = pedido.idEspecialista;
     if (recebedor === undefined || recebedor === null || String(recebedor) === '') {
-      throw new ValorInvalidoError(recebedor);
+      throw new Error('order without the receiving specialist');
     }
 
     const servico = new CobrancaDiretaItem();
