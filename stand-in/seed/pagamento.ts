@@ -30,6 +30,12 @@ export function pedidosPagamento(): Record<string, any>[] {
       lista: 'premium', zaviPremium: true, tipoServico: 'Manicure Premium', valorTotal: 70,
       usuarioConta: cliente('cli-5', 'Sofia Campos', '', 'Casa 2'),
     }),
+    // accepted premium order whose client's card is refused by the gateway
+    pedido('ped-305', {
+      lista: 'premium', zaviPremium: true, aceito: true, tipoServico: 'Design Premium', valorTotal: 45.5,
+      totalDesconto: 5.5, voucher: 'DESIGN5', customerIdIugu: CLIENTE_CARTAO_RECUSADO,
+      usuarioConta: cliente('cli-6', 'Lúcia Prado', '', null),
+    }),
     // finished orders: one paid, one refused
     pedido('ped-401', {
       lista: 'finalizados', aceito: true, statusPedido: { numStatus: 3 }, tipoServico: 'Limpeza de Pele',
