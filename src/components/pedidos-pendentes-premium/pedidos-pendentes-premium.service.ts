@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ZaviProviderApi } from '../../config/zavi-provider-api';
 import { environment } from '../../environments/environment';
+import { DeviceInfo } from '../../models/device-info';
 import { ParamPedido } from '../../models/param-pedido';
 import { joinRoute, segment } from '../../shared/route';
 import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-pedido';
@@ -38,5 +39,15 @@ export class PedidosPendentesPremiumService {
   /** The premium relay posts to the push route base itself. */
   EnviaPushOneSignal(notification: ParamOneSignal): Observable<unknown> {
     return this.http.post<unknown>(ZaviProviderApi.urlPush, notification);
+  }
+
+  // declared for the server's contract; no screen sends them
+
+  _CancelarPedido(idPedido: string | number): Observable<unknown> {
+    return this.http.put<unknown>(joinRoute(this.api, 'pedidos/cancelarpedido/', segment(idPedido)), null);
+  }
+
+  EnviaPushUsuario(device: DeviceInfo): Observable<unknown> {
+    return this.http.post<unknown>(joinRoute(this.api, 'notification/push/send/zavi'), device);
   }
 }
