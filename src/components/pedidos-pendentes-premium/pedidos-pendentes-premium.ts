@@ -1,12 +1,275 @@
-import { Component, Input } from '@angular/core';
-import { Pedido } from '../../models/pedido';
+import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { APPCONST } from '../../config/app-const';
+import { Especialista } from '../../models/especialista';
+import { ParamPedido } from '../../models/param-pedido';
+import { ItemPedidoLinha, Pedido, STATUS_PEDIDO } from '../../models/pedido';
+import { ChatPage } from '../../pages/chat/chat';
+import { PedidosZaviPremiumPage } from '../../pages/pedidos-zavipremium/pedidos-zavipremium';
+import { TelaPrincipalPage } from '../../pages/tela-principal/tela-principal';
+import { ValidarCodePage } from '../../pages/validar-qrcode/validar-qrcode';
+import { EspecialistaService } from '../../providers/especialista.service';
+import { LaunchNavigatorService } from '../../providers/native/launch-navigator.service';
+import { SocialSharingService } from '../../providers/native/social-sharing.service';
+import { CustomAlert, asText } from '../../shared/alert/custom-alert';
+import { Loading } from '../../shared/alert/loading';
+import { ToastComponent } from '../../shared/alert/toast';
+import { Failure, failureMessage } from '../../shared/error-report';
+import { formatarReais } from '../../shared/format';
+import {
+  ModalAvisoCancelarPedidoPage, RespostaCancelamento,
+} from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-pedido';
+import { ParamOneSignal } from '../pedidos-pendentes/models/param-one-signal';
+import { dataPedido, totalComDesconto } from '../pedidos-pendentes/pedido-view';
+import { PEDIDOS } from './localization';
+import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
 
-/** Placeholder until this widget is built. */
+/** The card's own texts (its dictionary holds labels only). */
+const TEXTOS = {
+  aguardeAceitar: 'Aguarde, aceitando o pedido...',
+  pushAceito: 'Seu pedido foi aceito por uma especialista, aguarde o seu agendamento!',
+  tituloZavi: 'ZaviApp',
+  canceladoSucesso: 'Pedido cancelado com sucesso!',
+  erroWhatts: 'Erro ao compartilhar via whatts!',
+  finalizadoSucesso: 'Pedido finalizado com sucesso!',
+  finalizarSemAtendimento: 'Você não pode finalizar um pedido, sem iniciar o seu atendimento!',
+  semEspecialista: 'Não foi possível aceitar o pedido: os dados da especialista não foram encontrados.',
+} as const;
+
+/** Toast durations of the card. */
+const TOAST_CURTO = 5000;
+
+/** The stripe on the card's left edge. */
+export type FaixaPremium = 'nova' | 'aceita' | null;
+
+/** Expandable card of one premium order, with its actions. */
 @Component({
   selector: 'add-pedidos-pendentes-premium',
   templateUrl: './pedidos-pendentes-premium.html',
+  styleUrl: './pedidos-pendentes-premium.scss',
   standalone: false,
 })
-export class PedidosPendentesPremiumComponent {
+export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   @Input() ItemPedido?: Pedido;
+
+  readonly localization = PEDIDOS;
+  accordionExapanded = false;
+  icon: 'add-circle' | 'remove-circle' = 'add-circle';
+  especialistaLogado?: Especialista | null;
+  totalPedido?: number;
+  horaAgendamento = '';
+  paramPedido?: ParamPedido;
+  readonly pedidoCancelado = new CancelamentoPedido();
+  notification?: ParamOneSignal;
+
+  // what the card shows, worked out from the order
+  faixa: FaixaPremium = null;
+  aceito = false;
+  numStatus?: number;
+  itens: ItemPedidoLinha[] = [];
+  totalFormatado = '';
+  dataCurta = '';
+  dataExtensa = '';
+
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly service = inject(PedidosPendentesPremiumService);
+  private readonly especialistaService = inject(EspecialistaService);
+  private readonly loading = inject(Loading);
+  private readonly alert = inject(CustomAlert);
+  private readonly toast = inject(ToastComponent);
+  private readonly nav = inject(IonNav);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly launchNavigator = inject(LaunchNavigatorService);
+  private readonly socialSharing = inject(SocialSharingService);
+
+  ngOnInit(): void {
+    this.accordionExapanded = false;
+    this.especialistaService.getDataSpecialistLocalStorage()
+      .then(especialista => { this.especialistaLogado = especialista; })
+      .catch(error => this.toastFalha(error, TOAST_CURTO));
+  }
+
+  ngOnChanges(): void {
+    const pedido = this.ItemPedido;
+    this.aceito = pedido?.aceito === true;
+    this.numStatus = pedido?.statusPedido?.numStatus;
+    this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
+    this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
+    this.verificaDesconto();
+    this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
+    this.dataCurta = dataPedido(pedido?.dataAgendamento, 'dd-MM-yyyy');
+    this.dataExtensa = dataPedido(pedido?.dataAgendamento, "dd 'de' MMM yyy");
+  }
+
+  verificaDesconto(): void {
+    this.totalPedido = totalComDesconto(this.ItemPedido);
+    this.totalFormatado = formatarReais(this.totalPedido);
+  }
+
+  valorItem(item: ItemPedidoLinha): string {
+    return formatarReais(item?.valor);
+  }
+
+  toggleAccordion(_origem?: string): void {
+    this.accordionExapanded = !this.accordionExapanded;
+    this.icon = this.accordionExapanded ? 'remove-circle' : 'add-circle';
+  }
+
+  // ---- accept, then the client push ---------------------------------------------------
+
+  async onAceitarPedido(): Promise<void> {
+    await this.loading.display(TEXTOS.aguardeAceitar);
+    const pedido = this.ItemPedido;
+    const idEspecialista = this.especialistaLogado?.id;
+    if (!pedido || idEspecialista === undefined || idEspecialista === null || String(idEspecialista) === '') {
+      await this.loading.hide();
+      await this.toastFalha(TEXTOS.semEspecialista, TOAST_CURTO);
+      return;
+    }
+    this.paramPedido = new ParamPedido();
+    this.paramPedido.idPedido = pedido.id;
+    this.paramPedido.idEspecialista = idEspecialista;
+    this.service.AceitarPedido(this.paramPedido).subscribe({
+      next: () => {
+        const idConta = pedido.usuarioConta?.idConta;
+        void this.loading.hide();
+        this.EnviaPush(idConta);
+      },
+      error: error => {
+        void this.loading.hide();
+        void this.toastFalha(error, TOAST_CURTO);
+      },
+    });
+  }
+
+  /** Tells the client, when she has a push id; the page is renewed once the push went out. */
+  EnviaPush(idConta: string | number | undefined): void {
+    this.notification = new ParamOneSignal();
+    if (idConta === undefined || idConta === null || String(idConta) === '') return;
+    this.service.BuscarTokenUsuario(idConta).subscribe({
+      next: resposta => {
+        const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
+        if (typeof token !== 'string' || token === '' || !this.notification) return;
+        this.notification.playerId = token;
+        this.notification.message = TEXTOS.pushAceito;
+        this.service.EnviaPushOneSignal(this.notification).subscribe({
+          next: () => void this.renovaPagina(),
+          error: error => void this.toastFalha(error, APPCONST.toastTimer),
+        });
+      },
+      error: error => void this.toastFalha(error, APPCONST.toastTimer),
+    });
+  }
+
+  /** Closes the page that hosts the card and puts a fresh premium page in its place. */
+  private async renovaPagina(): Promise<void> {
+    const indice = await this.indiceDaPagina();
+    await this.nav.push(PedidosZaviPremiumPage);
+    if (indice >= 0) await this.nav.removeIndex(indice, 1);
+  }
+
+  // ---- route, chat, share, arrival ------------------------------------------------------
+
+  onVerGoogle(): Promise<void> {
+    return this.onNavigateLocation();
+  }
+
+  onObterRotaGoogle(): Promise<void> {
+    return this.onNavigateLocation();
+  }
+
+  async onNavigateLocation(): Promise<void> {
+    const destino = this.ItemPedido?.localAtendimento;
+    if (typeof destino !== 'string' || destino.trim() === '') return;
+    try {
+      await this.launchNavigator.navigate(destino);
+    } catch (error) {
+      await this.toastFalha(failureMessage(error) || asText(error), APPCONST.toastTimer);
+    }
+  }
+
+  onChat(): Promise<unknown> {
+    return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
+  }
+
+  async onWhatts(): Promise<void> {
+    try {
+      await this.socialSharing.shareViaWhatsApp(textoWhatsApp(this.ItemPedido));
+    } catch {
+      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.erroWhatts);
+    }
+  }
+
+  onCheguei(): Promise<unknown> {
+    return this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
+  }
+
+  // ---- cancel -----------------------------------------------------------------------------
+
+  async onCancelar(): Promise<void> {
+    const resposta = await this.presentModal();
+    if (resposta?.cancelado !== 'sim' || !this.ItemPedido) return;
+    this.pedidoCancelado.motivo = resposta.motivo ?? '';
+    this.pedidoCancelado.idPedido = this.ItemPedido.id;
+    this.pedidoCancelado.idCancelamento = this.ItemPedido.usuarioConta?.idConta;
+    this.onCancelarPedido(this.pedidoCancelado);
+  }
+
+  async presentModal(): Promise<RespostaCancelamento | undefined> {
+    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<RespostaCancelamento>();
+    return data;
+  }
+
+  onCancelarPedido(pedido: CancelamentoPedido): void {
+    this.service.CancelarPedido(pedido).subscribe({
+      next: async () => {
+        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
+        await this.nav.push(TelaPrincipalPage);
+      },
+      error: error => void this.toastFalha(error, APPCONST.toastTimer),
+    });
+  }
+
+  // ---- finish (its control is not shown) ----------------------------------------------------
+
+  onFinalizaPedido(): void {
+    const pedido = this.ItemPedido;
+    if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
+      void this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
+      return;
+    }
+    this.service.FinalizarPedido(pedido.id).subscribe({
+      next: async () => {
+        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
+        await this.nav.push(TelaPrincipalPage);
+      },
+      error: error => void this.toastFalha(error, APPCONST.toastTimer),
+    });
+  }
+
+  private toastFalha(error: Failure, duracao: number): Promise<void> {
+    return this.toast.showToastNotificacao(failureMessage(error), duracao, 'OK', APPCONST.toastError);
+  }
+
+  /** Index in the navigation stack of the page that holds this card. */
+  private async indiceDaPagina(): Promise<number> {
+    const elemento = this.host.nativeElement as HTMLElement;
+    for (let indice = 0; ; indice++) {
+      const view = await this.nav.getByIndex(indice);
+      if (!view) return -1;
+      if (view.element?.contains(elemento)) return indice;
+    }
+  }
+}
+
+/** The WhatsApp text of an order: its address and its total before discount, as a plain number. */
+export function textoWhatsApp(pedido: Pedido | undefined): string {
+  const local = typeof pedido?.localAtendimento === 'string' ? pedido.localAtendimento : '';
+  const total = typeof pedido?.valorTotal === 'number' && Number.isFinite(pedido.valorTotal)
+    ? String(pedido.valorTotal)
+    : '';
+  return `Local: ${local}, \n    <br /> Total: ${total}`;
 }

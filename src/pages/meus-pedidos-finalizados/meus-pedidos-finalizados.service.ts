@@ -1,5 +1,19 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Pedido } from '../../models/pedido';
+import { joinRoute, segment } from '../../shared/route';
 
-/** Placeholder until this client is built. */
+/** Server client of the order history. */
 @Injectable()
-export class MeusPedidosFinalizadosService {}
+export class MeusPedidosFinalizadosService {
+  private readonly http = inject(HttpClient);
+
+  /** The specialist's finished orders; nothing when the server answers without content. */
+  ListarPedidosFinalizados(idEspecialista: string | number): Promise<Pedido[] | null> {
+    return firstValueFrom(this.http.get<Pedido[] | null>(
+      joinRoute(environment.baseUrlApi, 'pedidos/pedidos-finalizados-especialista/', segment(idEspecialista)),
+    ));
+  }
+}

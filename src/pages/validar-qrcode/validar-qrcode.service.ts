@@ -1,5 +1,27 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { joinRoute, segment } from '../../shared/route';
+import { CobrancaDiretaData, RespostaCobrancaDireta } from './models/cobranca-direta-data';
+import { PedidoIugu } from './models/pedido-iugu';
 
-/** Placeholder until this client is built. */
+/** Server client of the service validation: the card charge and its outcome. */
 @Injectable()
-export class ValidarQRCodeService {}
+export class ValidarQRCodeService {
+  private readonly http = inject(HttpClient);
+
+  /** Charges the client's stored card through the server. */
+  CobrancaDireta(cobranca: CobrancaDiretaData): Promise<RespostaCobrancaDireta | null> {
+    return firstValueFrom(
+      this.http.post<RespostaCobrancaDireta | null>(joinRoute(environment.baseUrlApi, 'iugu/cobranca-direta'), cobranca),
+    );
+  }
+
+  /** Records the outcome of the charge on the order. */
+  AtualizaPedidoZavi(idPedido: string | number, pedido: PedidoIugu): Promise<unknown> {
+    return firstValueFrom(
+      this.http.put(joinRoute(environment.baseUrlApi, 'pedidos/aceitar-pedido-iugu/', segment(idPedido)), pedido),
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { EspecialistaService } from '../../providers/especialista.service';
+import { CustomAlert } from '../../shared/alert/custom-alert';
+import { Loading } from '../../shared/alert/loading';
+import { MeusPedidosFinalizadosPage } from './meus-pedidos-finalizados';
+import { MeusPedidosFinalizadosService } from './meus-pedidos-finalizados.service';
+
+const GENERICO = 'Erro ao carregar os seus pedidos finalizados.';
+
+function tela(registro: () => Promise<unknown>, lista: () => Promise<unknown>) {
+  const enable = vi.fn().mockResolvedValue(true);
+  const alertError = vi.fn().mockResolvedValue(undefined);
+  const alertInfo = vi.fn().mockResolvedValue(undefined);
+  const display = vi.fn().mockResolvedValue(undefined);
+  const hide = vi.fn().mockResolvedValue(undefined);
+  const listar = vi.fn(lista);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MenuController, useValue: { enable } },
+      { provide: EspecialistaService, useValue: { getDataSpecialistLocalStorage: vi.fn(registro) } },
+      { provide: MeusPedidosFinalizadosService, useValue: { ListarPedidosFinalizados: listar } },
+      { provide: CustomAlert, useValue: { alertError, alertInfo } },
+      { provide: Loading, useValue: { display, hide } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MeusPedidosFinalizadosPage());
+  return { page, enable, alertError, alertInfo, display, hide, listar };
+}
+
+const comRegistro = () => Promise.resolve({ id: 'esp-1' });
+const pedidos = [{ id: 'ped-1' }, { id: 'ped-2' }];
+
+describe('MeusPedidosFinalizadosPage', () => {
+  it('enables the menu and loads the finished orders of the stored specialist', async () => {
+    const t = tela(comRegistro, () => Promise.resolve(pedidos));
+    await t.page.ngOnInit();
+    expect(t.enable).toHaveBeenCalledWith(true, 'myMenu');
+    expect(t.display).toHaveBeenCalledWith('Aguarde, carregando os seus pedidos finaizados...');
+    expect(t.listar).toHaveBeenCalledWith('esp-1');
+    expect(t.page.pedidosFinalizados).toEqual(pedidos);
+    expect(t.hide).toHaveBeenCalled();
+  });
+
+  it('shows an empty list for an answer without content', async () => {
+    const t = tela(comRegistro, () => Promise.resolve(null));
+    await t.page.ngOnInit();
+    expect(t.page.pedidosFinalizados).toEqual([]);
+    expect(t.alertError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 400', new HttpErrorResponse({ status: 400, error: 'Especialista inválida' }), 'error', 'Especialista inválida'],
+    ['a 500', new HttpErrorResponse({ status: 500, error: null }), 'error', GENERICO],
+    ['an answer that is not a list', null, 'error', GENERICO],
+  ])('reports %s and keeps the list', async (_caso, erro, tipo, texto) => {
+    const t = tela(comRegistro, () => Promise.resolve(pedidos));
+    await t.page.ngOnInit();
+    t.listar.mockImplementation(() => (erro ? Promise.reject(erro) : Promise.resolve({ lista: [] })));
+    await t.page.PedidosFinalizados();
+    expect(tipo === 'error' ? t.alertError : t.alertInfo).toHaveBeenCalledExactlyOnceWith('', texto);
+    expect(t.page.pedidosFinalizados).toEqual(pedidos);
+    expect(t.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a stored record disables the menu, asks nothing and reports the generic error', async () => {
+    const t = tela(() => Promise.resolve(null), () => Promise.resolve(pedidos));
+    await t.page.ngOnInit();
+    expect(t.enable).toHaveBeenCalledWith(false, 'myMenu');
+    expect(t.listar).not.toHaveBeenCalled();
+    expect(t.alertError).toHaveBeenCalledExactlyOnceWith('', GENERICO);
+    expect(t.hide).toHaveBeenCalled();
+  });
+
+  it('an unreadable store shows its failure, leaves the menu and reports the load', async () => {
+    const t = tela(() => Promise.reject(new Error('IndexedDB indisponível')), () => Promise.resolve(pedidos));
+    await t.page.ngOnInit();
+    expect(t.enable).not.toHaveBeenCalled();
+    expect(t.alertError.mock.calls).toEqual([['', 'IndexedDB indisponível'], ['', GENERICO]]);
+  });
+
+  it('a pull closes its indicator at once and loads again', async () => {
+    const t = tela(comRegistro, () => Promise.resolve(pedidos));
+    await t.page.ngOnInit();
+    t.listar.mockReturnValue(new Promise(() => undefined));
+    const complete = vi.fn();
+    t.page.doRefresh({ complete });
+    expect(complete).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(t.listar).toHaveBeenCalledTimes(2));
+  });
+});
