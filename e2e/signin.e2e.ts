@@ -75,11 +75,22 @@ describe('sign-in', () => {
     await seedStore(session, { introEspecialista: true, especialista: null, token: null });
     await openApp(session);
     await openLoginFromEntry(session);
+    // pushed by the entry screen: the back button, no menu button
+    await page.locator('page-login header-title ion-back-button').waitFor({ state: 'visible' });
+    assert.equal(await page.locator('page-login header-title ion-menu-button').isVisible(), false);
     await signIn(session, 'documentacao@zavi.test', '123456');
     await page.locator('page-bloqueia-etapa').waitFor();
+    await page.locator('page-login.ion-page-hidden').waitFor({ state: 'attached' });
     assert.deepEqual(idsConta(session), ['', 'esp-7']);
     assert.equal(await readStore(session, 'especialista'), null);
     assert.equal(await readStore(session, 'token'), null);
+    // the gate got her record: status 7 offers its one forward button
+    assert.equal(await page.locator('page-bloqueia-etapa ion-content ion-button').count(), 1);
+
+    // the back control returns to the login screen as she filled it in
+    await page.locator('page-bloqueia-etapa ion-back-button').click();
+    await page.locator('page-bloqueia-etapa').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('page-login ion-input[formcontrolname="Email"] input').inputValue(), 'documentacao@zavi.test');
   });
 
   it('a wrong password shows the server\'s text; the spinner goes and the form stays', async () => {
