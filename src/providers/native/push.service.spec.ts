@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { PUSH_FAIL_IDS_KEY, PUSH_OPENED_EVENT, PUSH_PLAYER_ID_KEY, PUSH_RECEIVED_EVENT, PushService } from './push.service';
+import { PUSH_FAIL_IDS_KEY, PUSH_IDS_LIMIT_MS, PUSH_OPENED_EVENT, PUSH_PLAYER_ID_KEY, PUSH_RECEIVED_EVENT, PushService } from './push.service';
 
 function newService(): PushService {
   TestBed.resetTestingModule();
@@ -106,5 +106,19 @@ describe('PushService on a phone', () => {
     await expect(newService().getIds()).rejects.toThrow('ainda não está disponível');
     delete (window as { plugins?: unknown }).plugins;
     await expect(newService().getIds()).rejects.toThrow('indisponível');
+  });
+
+  it('fails when the plugin never gives the ids', async () => {
+    vi.useFakeTimers();
+    try {
+      const plugins = (window as { plugins?: { OneSignal: { getIds: unknown } } }).plugins!;
+      plugins.OneSignal.getIds = () => undefined;
+      const ids = newService().getIds();
+      const outcome = expect(ids).rejects.toThrow('não respondeu');
+      await vi.advanceTimersByTimeAsync(PUSH_IDS_LIMIT_MS);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

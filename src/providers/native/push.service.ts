@@ -44,6 +44,8 @@ export const PUSH_RECEIVED_EVENT = 'zavi:push-received';
 export const PUSH_OPENED_EVENT = 'zavi:push-opened';
 export const PUSH_PLAYER_ID_KEY = 'zavi.push.playerId';
 export const PUSH_FAIL_IDS_KEY = 'zavi.push.failIds';
+/** How long the phone's push plugin has to give the ids. */
+export const PUSH_IDS_LIMIT_MS = 10_000;
 
 /**
  * Push notifications (OneSignal). On a phone, the OneSignal plugin; in a
@@ -117,15 +119,18 @@ export class PushService {
   }
 
   private pluginIds(plugin: OneSignalPlugin): Promise<PushIds> {
-    return new Promise((resolve, reject) =>
+    return new Promise((resolve, reject) => {
+      // a plugin that never calls back must not hold up its caller
+      const limite = setTimeout(
+        () => reject(new Error('O serviço de notificações não respondeu.')), PUSH_IDS_LIMIT_MS);
       plugin.getIds(ids =>
-        this.zone.run(() =>
-          ids?.userId
-            ? resolve({ userId: ids.userId, pushToken: ids.pushToken ?? '' })
-            : reject(new Error('O identificador de notificações ainda não está disponível.')),
-        ),
-      ),
-    );
+        this.zone.run(() => {
+          clearTimeout(limite);
+          if (ids?.userId) resolve({ userId: ids.userId, pushToken: ids.pushToken ?? '' });
+          else reject(new Error('O identificador de notificações ainda não está disponível.'));
+        }),
+      );
+    });
   }
 
   /** Generated once per installation and kept in the browser's storage. */
