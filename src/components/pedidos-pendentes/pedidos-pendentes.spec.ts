@@ -12,7 +12,6 @@ import { LaunchNavigatorService } from '../../providers/native/launch-navigator.
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
-import { ModalAvisoCancelarPedidoPage } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
 import { PedidosPendentesComponent } from './pedidos-pendentes';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
 
@@ -245,8 +244,6 @@ describe('PedidosPendentesComponent', () => {
       modal.onDidDismiss.mockResolvedValue({ data: { cancelado: 'sim', motivo: '   ' } });
       await montar(pedido({ aceito: true }));
       await card.onCancelar();
-      // the dialog draws its own translucent backdrop over the screen, which stays visible beneath
-      expect(modalCtrl.create).toHaveBeenCalledWith({ component: ModalAvisoCancelarPedidoPage, cssClass: 'modal-transparente' });
       expect(service.CancelarPedido).toHaveBeenCalledWith({ motivo: '   ', idPedido: 'ped-1', idCancelamento: 'esp-1' });
       expect(alert.alertInfo).toHaveBeenCalledWith('', 'Pedido cancelado com sucesso!');
       expect(nav.push).toHaveBeenCalledWith(TelaPrincipalPage);

@@ -203,7 +203,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   }
 
   async presentModal(): Promise<RespostaCancelamento | undefined> {
-    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage, cssClass: 'modal-transparente' });
+    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
     await modal.present();
     const { data } = await modal.onDidDismiss<RespostaCancelamento>();
     return data;
