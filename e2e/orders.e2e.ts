@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { pedido } from '../stand-in/state.js';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
 } from './harness.js';
 
 const ACEITO_TEXTO = 'Seu pedido foi aceito por uma especialista, aguarde o seu atendimento!';
@@ -64,8 +64,21 @@ describe('orders on the main screen', () => {
     await semSpinner(page);
   }
 
+  // as a specialist does it: entry screen, login form, then the restarted app opens the main screen
+  async function entrarPeloLogin() {
+    session.standIn.reset();
+    await seedStore(session, { introEspecialista: true });
+    await openApp(session);
+    await page.locator('page-entrar ion-button', { hasText: 'ENTRAR' }).click();
+    await page.locator('page-login ion-input[formcontrolname="Email"] input').fill('ana@zavi.test');
+    await page.locator('page-login ion-input[formcontrolname="Senha"] input').fill('123456');
+    await page.locator('page-login ion-fab-button:not([disabled])').click();
+    await cartao(page, 'Design de Sobrancelha').waitFor();
+    await semSpinner(page);
+  }
+
   it('shows the new and accepted orders and the advertising carousel', async () => {
-    await entrar();
+    await entrarPeloLogin();
     const novos = tela(page).locator('pedidos-pendentes');
     await waitFor(async () => (await novos.count()) === 6, 'six order cards');
     assert.equal(await tela(page).locator('.publicidades img').count(), 3);
@@ -146,6 +159,8 @@ describe('orders on the main screen', () => {
     await card.locator('.pedido-acao', { hasText: 'CANCELAR' }).click();
     const dialog = page.locator('page-modal-aviso-cancelar-pedido');
     await dialog.locator('textarea').waitFor();
+    // the screen stays visible through the dialog's backdrop
+    assert.equal(await page.locator('ion-modal').evaluate(e => getComputedStyle(e).getPropertyValue('--background').trim()), 'transparent');
     await dialog.locator('textarea').fill('Cliente pediu para remarcar');
     await dialog.locator('ion-button', { hasText: 'SIM' }).click();
     assert.match(await topAlertText(page), /Pedido cancelado com sucesso!/);
@@ -208,15 +223,38 @@ describe('orders on the main screen', () => {
 
   it('the cancelled segment shows the cancelled cards', async () => {
     await entrar();
-    await tela(page).locator('ion-segment-button', { hasText: 'Cancelados' }).click();
+    const rota = 'pedidos/pedidos-cancelados-especialista/esp-1';
+    const segmento = tela(page).locator('ion-segment-button', { hasText: 'Cancelados' });
+    await segmento.click();
     const cancelados = tela(page).locator('pedidos-cancelados');
     await waitFor(async () => (await cancelados.count()) === 2, 'two cancelled cards');
     await semSpinner(page);
+    assert.equal(requestsTo(session, rota, 'GET').length, 1);
+    // a second tap on the selected segment loads it again, once
+    await segmento.click();
+    await waitFor(() => requestsTo(session, rota, 'GET').length === 2, 'the cancelled list to reload');
+    await semSpinner(page);
+    assert.equal(requestsTo(session, rota, 'GET').length, 2);
     const depilacao = tela(page).locator('pedidos-cancelados', { hasText: 'Depilação' });
     assert.match(await depilacao.innerText(), /05-03-2019 14:30 min/);
     await depilacao.locator('.pedido-icone').click();
     assert.match(await depilacao.locator('.pedido-painel').innerText(), /R\$120\.00/);
     assert.equal(await tela(page).locator('pedidos-pendentes').count(), 0);
+
+    // dragging the indicator back to "Novos Pedidos" shows and reloads that list
+    const antes = requestsTo(session, 'pedidos/pedidosespecialista/esp-1', 'GET').length;
+    const de = await segmento.boundingBox();
+    const para = await tela(page).locator('ion-segment-button', { hasText: 'Novos Pedidos' }).boundingBox();
+    assert.ok(de && para);
+    const y = de.y + de.height / 2;
+    await page.mouse.move(de.x + de.width / 2, y);
+    await page.mouse.down();
+    for (let x = de.x + de.width / 2; x >= para.x + para.width / 2; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await cartao(page, 'Design de Sobrancelha').waitFor();
+    await semSpinner(page);
+    assert.equal(requestsTo(session, 'pedidos/pedidosespecialista/esp-1', 'GET').length, antes + 1);
+    assert.equal(await cancelados.count(), 0);
   });
 
   it('measures the time to draw 10 and 200 orders', async () => {

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { AppModule } from '../../app/app.module';
@@ -74,10 +75,18 @@ describe('ModalAvisoCancelarPedidoPage', () => {
   const alert = { alertInfo: vi.fn() };
   let dialog: ModalAvisoCancelarPedidoPage;
 
+  let modal: HTMLElement;
+
   beforeEach(() => {
     vi.clearAllMocks();
+    // the dialog's element, inside the modal that presents it
+    modal = document.createElement('ion-modal');
+    const host = modal.appendChild(document.createElement('page-modal-aviso-cancelar-pedido'));
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modalCtrl }, { provide: CustomAlert, useValue: alert }],
+      providers: [
+        { provide: ModalController, useValue: modalCtrl }, { provide: CustomAlert, useValue: alert },
+        { provide: ElementRef, useValue: new ElementRef(host) },
+      ],
     });
     dialog = TestBed.runInInjectionContext(() => new ModalAvisoCancelarPedidoPage());
   });
@@ -95,6 +104,11 @@ describe('ModalAvisoCancelarPedidoPage', () => {
     dialog.onClickSim();
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     expect(alert.alertInfo).toHaveBeenCalledWith('ZaviApp', 'É necessário informar o motivo do cancelamento.');
+  });
+
+  it('makes the modal that holds it see-through, so the screen shows under its backdrop', () => {
+    dialog.ngOnInit();
+    expect(modal.classList.contains('modal-transparente')).toBe(true);
   });
 
   it('"NÃO" closes with "nao" alone', () => {

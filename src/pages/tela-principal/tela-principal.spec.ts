@@ -127,6 +127,44 @@ describe('TelaPrincipalPage', () => {
     expect(page.listaPedidosCancelados).toEqual([{ id: 'ped-2' }]);
   });
 
+  it('the segment bar: a new selection (tap, drag or keyboard) loads once; a tap on the selected segment reloads it', async () => {
+    const fixture = TestBed.createComponent(TelaPrincipalPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const segment = () => el.querySelector('ion-segment')!;
+    const botao = (value: string) => el.querySelector<HTMLElement>(`ion-segment-button[value="${value}"]`)!;
+    const assentar = async () => { await fixture.whenStable(); fixture.detectChanges(); };
+    const mudanca = (value: string) => segment().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    const inicioToque = () => segment().dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    vi.clearAllMocks();
+
+    // a tap on "Cancelados": the segment reports the change before the click
+    inicioToque(); mudanca('cancelados'); botao('cancelados').click();
+    await assentar();
+    expect(service.PedidosCanceladosEspecialista).toHaveBeenCalledTimes(1);
+    expect(el.querySelectorAll('pedidos-cancelados')).toHaveLength(1);
+    expect(el.querySelectorAll('pedidos-pendentes')).toHaveLength(0);
+
+    // a tap on "Cancelados" again: no change reported, the click reloads
+    inicioToque(); botao('cancelados').click();
+    await assentar();
+    expect(service.PedidosCanceladosEspecialista).toHaveBeenCalledTimes(2);
+
+    // a tap on "Novos Pedidos" with the change reported after the click
+    inicioToque(); botao('meuspedidos').click(); mudanca('meuspedidos');
+    await assentar();
+    expect(service.ListarPedidosEspecialista).toHaveBeenCalledTimes(1);
+    expect(el.querySelectorAll('pedidos-pendentes')).toHaveLength(1);
+
+    // dragging the indicator or the keyboard: a change without a click
+    mudanca('cancelados');
+    await assentar();
+    expect(fixture.componentInstance.segmentPrincipal).toBe('cancelados');
+    expect(service.PedidosCanceladosEspecialista).toHaveBeenCalledTimes(3);
+    expect(el.querySelectorAll('pedidos-cancelados')).toHaveLength(1);
+  });
+
   it('a failed load keeps the list as it was', async () => {
     const page = tela();
     await page.ngOnInit();

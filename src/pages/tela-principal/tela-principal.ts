@@ -45,6 +45,8 @@ export class TelaPrincipalPage implements OnInit {
   listaMeusPedidos: Pedido[] = [];
   listaPedidosCancelados: Pedido[] = [];
   segmentPrincipal: SegmentoPrincipal = 'meuspedidos';
+  /** The segment that was selected when the current tap began. */
+  private segmentoNoToque?: SegmentoPrincipal;
 
   async ngOnInit(): Promise<void> {
     if (!(await this.getDataSpecialistLocalStorage())) return;
@@ -99,10 +101,35 @@ export class TelaPrincipalPage implements OnInit {
     }
   }
 
-  /** A tap on a segment selects it and reloads its list, also when it was already selected. */
+  /** Selects a segment and reloads its list, also when it was already selected. */
   onSegmento(segmento: SegmentoPrincipal): Promise<void> {
     this.segmentPrincipal = segmento;
     return segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista();
+  }
+
+  /**
+   * A new selection, however it was made (a tap, dragging the indicator, the
+   * keyboard): shows and loads its list.
+   */
+  onSegmentoSelecionado(valor: unknown): Promise<void> | undefined {
+    if ((valor !== 'meuspedidos' && valor !== 'cancelados') || valor === this.segmentPrincipal) return undefined;
+    return this.onSegmento(valor);
+  }
+
+  onInicioToque(): void {
+    this.segmentoNoToque = this.segmentPrincipal;
+  }
+
+  /**
+   * A tap on the segment that was already selected reloads it. A tap on the
+   * other one is a new selection, loaded by `onSegmentoSelecionado` (the
+   * segment reports it before or after the tap's click, never both).
+   */
+  onToqueSegmento(segmento: SegmentoPrincipal): Promise<void> | undefined {
+    const selecionadoAntes = this.segmentoNoToque;
+    this.segmentoNoToque = undefined;
+    if (segmento !== selecionadoAntes || segmento !== this.segmentPrincipal) return undefined;
+    return this.onSegmento(segmento);
   }
 
   async doRefresh(refresher: RefresherEvent): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { CustomAlert } from '../../alert/custom-alert';
@@ -16,13 +16,19 @@ export interface RespostaCancelamento {
   styleUrl: './modal-aviso-cancelar-pedido.scss',
   standalone: false,
 })
-export class ModalAvisoCancelarPedidoPage {
+export class ModalAvisoCancelarPedidoPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly alert = inject(CustomAlert);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly formCancelar = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
+
+  /** The dialog draws its own translucent backdrop: its modal is made see-through, whoever opens it. */
+  ngOnInit(): void {
+    this.host.nativeElement.closest('ion-modal')?.classList.add('modal-transparente');
+  }
 
   onClickSim(): void {
     const motivo = this.formCancelar.controls.motivo.value ?? '';
