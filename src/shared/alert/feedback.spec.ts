@@ -11,6 +11,7 @@ import { ToastComponent } from './toast';
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>(r => (this.resolveDismiss = r));
   constructor(readonly options: Record<string, any>) {}
@@ -22,6 +23,7 @@ class FakeOverlay {
     return true;
   }
   onDidDismiss() { return this.didDismiss; }
+  remove() { this.removed = true; }
 }
 
 class FakeController {
@@ -171,6 +173,8 @@ describe('Loading', () => {
     open();
     await Promise.all([showing, hiding]);
     expect(loadings.created[0].presented && !loadings.created[0].dismissed).toBe(false);
+    // never shown, so not left in the page either
+    expect(loadings.created[0].removed).toBe(true);
   });
 
   it('a new spinner replaces the one shown, which closes', async () => {

@@ -16,8 +16,12 @@ export class Loading {
     const creating = this.loadingCtrl.create({ spinner: 'crescent', message: text }).catch(() => undefined);
     this.current = creating;
     const loading = await creating;
-    // hidden (or replaced) before it could be shown
-    if (!loading || this.current !== creating) return;
+    if (!loading) return;
+    if (this.current !== creating) {
+      // hidden (or replaced) before it could be shown: never presented, so drop it from the page
+      loading.remove();
+      return;
+    }
     await loading.present().catch(() => undefined);
     if (this.current !== creating) await loading.dismiss().catch(() => undefined);
   }

@@ -1,5 +1,5 @@
 import {
-  HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpRequest,
+  HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpEventType, HttpRequest,
   provideHttpClient, withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -12,6 +12,7 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { LoginService } from '../../pages/login/login.service';
 import { joinRoute } from '../route';
 import { InterceptorProvider } from './interceptor';
+import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from './token-refresh';
 
 const API = environment.baseUrlApi;
 const PEDIDOS = joinRoute(API, 'pedidos/listar-pedidos-especialista/esp-1');
@@ -374,5 +375,42 @@ describe('failure shape through the browser client', () => {
     const error = await firstValueFrom(http.get('https://outro.test/x')).catch((e: HttpErrorResponse) => e);
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).error).toBe('not json');
+  });
+});
+
+describe('InterceptorProvider time limit', () => {
+  it('a server that never answers gives the caller one failure without an answer, and the request is dropped', async () => {
+    const { http, backend, call } = setup({ token: 'token-1' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const outcome = call(firstValueFrom(http.get(PEDIDOS)));
+      // the store reads come first
+      await vi.advanceTimersByTimeAsync(10);
+      const pending = backend.match(PEDIDOS);
+      expect(pending.length).toBe(1);
+      await vi.advanceTimersByTimeAsync(LIMITE_RESPOSTA_MS);
+      const result = await outcome;
+      expect(result.ok).toBe(false);
+      expect((result as { error: HttpErrorResponse }).error.status).toBe(0);
+      expect(pending[0].cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a request may ask for a longer limit', async () => {
+    const { http, backend, call } = setup({ token: 'token-1' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const context = new HttpContext().set(LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS * 3);
+      const outcome = call(firstValueFrom(http.get(PEDIDOS, { context })));
+      await vi.advanceTimersByTimeAsync(LIMITE_RESPOSTA_MS + 10);
+      const pending = backend.match(PEDIDOS);
+      expect(pending.length).toBe(1);
+      pending[0].flush({ ok: true });
+      expect(await outcome).toEqual({ ok: true, value: { ok: true } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

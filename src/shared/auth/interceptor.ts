@@ -2,13 +2,13 @@ import {
   HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, filter, from, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, filter, from, switchMap, throwError, timeout } from 'rxjs';
 import { Especialista } from '../../models/especialista';
 import { EspecialistaLogin } from '../../pages/login/especialista-login';
 import { LoginService } from '../../pages/login/login.service';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { vaiParaServidor } from './api-address';
-import { TOKEN_REFRESH } from './token-refresh';
+import { LIMITE_RESPOSTA, TOKEN_REFRESH } from './token-refresh';
 
 interface Armazenado {
   token: string | null;
@@ -37,7 +37,7 @@ export class InterceptorProvider implements HttpInterceptor {
         const primeira = token
           ? request.clone({ setHeaders: { Authorization: `Bearer ${token}` } })
           : request;
-        return this.enviar(primeira, next).pipe(
+        return this.enviarAoServidor(primeira, next).pipe(
           catchError((erro: unknown) => this.pedeRenovacao(erro, request)
             ? this.renovar(primeira, next, token, especialista, erro)
             : throwError(() => erro)),
@@ -75,7 +75,7 @@ export class InterceptorProvider implements HttpInterceptor {
         if (corpoVaiComoJson(primeira.body)) headers['Content-Type'] = 'application/json';
         if (!tokenInicial) headers['Accept'] = 'application/json';
         // straight to the next stage: the repeat is not intercepted again
-        return this.enviar(primeira.clone({ setHeaders: headers }), next);
+        return this.enviarAoServidor(primeira.clone({ setHeaders: headers }), next);
       }),
     );
   }
@@ -101,6 +101,17 @@ export class InterceptorProvider implements HttpInterceptor {
       catchError((erro: unknown) => throwError(() => falhaHttp(erro))),
     );
   }
+
+  /**
+   * Sends to the marketplace server: a server that never answers gives, after
+   * the request's time limit, a failure without an answer (status 0), so that
+   * no screen waits behind its spinner for ever.
+   */
+  private enviarAoServidor(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return this.enviar(request, next).pipe(
+      timeout({ first: request.context.get(LIMITE_RESPOSTA), with: () => throwError(() => semResposta(request)) }),
+    );
+  }
 }
 
 /**
@@ -120,6 +131,11 @@ export function falhaHttp(erro: unknown): unknown {
     statusText: erro.statusText,
     url: erro.url ?? undefined,
   });
+}
+
+/** The failure of a request that got no answer in time. */
+function semResposta(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({ error: null, status: 0, statusText: 'Sem resposta do servidor', url: request.urlWithParams });
 }
 
 /** Bodies that the browser sends with a type of their own (uploads, forms) keep it. */
