@@ -5,7 +5,7 @@ import { APPCONST, PLATFORM } from '../config/app-const';
 import { CONFIG } from '../config/config';
 import { environment } from '../environments/environment';
 import { APP } from '../localization/app';
-import { DeviceInfo } from '../models/device-info';
+import { DeviceInfo, preencheDeviceInfo } from '../models/device-info';
 import { Especialista } from '../models/especialista';
 import { MenuEntry } from '../components/menu-lateral/menu-entry';
 import { TITULO_TERMOS } from '../components/menu-lateral/menu-lateral';
@@ -190,15 +190,8 @@ export class MyApp {
   /** Fills the registration record; without push identifiers it stays as it is. */
   async registerPayload(): Promise<void> {
     try {
-      const ids = this.dataOneSignal;
-      if (!ids) throw new Error('push identifiers missing');
-      this.device.token = ids.userId;
-      const info = await this.deviceInfo.info();
-      this.device.uuid = info.uuid;
-      this.device.modelo = info.model;
-      this.device.plataforma = info.platform;
-      this.device.aplicativo = APPCONST.tokenNameZaviEspecialista;
-      this.device.idConta = '';
+      const aparelho = await this.deviceInfo.info();
+      preencheDeviceInfo(this.device, this.dataOneSignal?.userId, aparelho, APPCONST.tokenNameZaviEspecialista, '');
     } catch {
       await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
     }

@@ -3,7 +3,7 @@ import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms'
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
 import { LOGIN } from '../../localization/login';
-import { DeviceInfo } from '../../models/device-info';
+import { DeviceInfo, preencheDeviceInfo } from '../../models/device-info';
 import { Especialista } from '../../models/especialista';
 import { DeviceService } from '../../providers/device.service';
 import { EspecialistaService } from '../../providers/especialista.service';
@@ -154,15 +154,9 @@ export class LoginPage {
   /** Fills `device`; without push ids (in this or an earlier attempt) it keeps what it held. */
   async registerTokenPayload(): Promise<void> {
     try {
-      const ids = this.respOneSignal;
-      if (!ids) throw new Error('push identifiers missing');
-      const info = await this.deviceInfo.info();
-      this.device.token = ids.userId;
-      this.device.uuid = info.uuid;
-      this.device.modelo = info.model;
-      this.device.plataforma = info.platform;
-      this.device.aplicativo = APPCONST.zaviEspecialista;
-      this.device.idConta = this.especialista?.id ?? '';
+      const aparelho = await this.deviceInfo.info();
+      preencheDeviceInfo(this.device, this.respOneSignal?.userId, aparelho, APPCONST.zaviEspecialista,
+        this.especialista?.id ?? '');
     } catch {
       await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
     }
