@@ -339,9 +339,13 @@ describe('ValidarCodePage', () => {
 
       const segunda = app.tela(pedido());
       await segunda.page.ngOnInit();
+      segunda.page.ngOnDestroy();
       expect(app.alertError).toHaveBeenCalledExactlyOnceWith('', QRCODE.alerts.pagamentoEmAndamento);
       expect(app.naPilha(segunda.host)).toBe(false);
       expect(app.scan).toHaveBeenCalledTimes(1);
+      // the spinner over the first screen's charge stays up
+      expect(app.hide).not.toHaveBeenCalled();
+      expect(app.naPilha(primeira.host)).toBe(true);
 
       // another order is not held up
       const outra = app.tela(pedido({ id: 'ped-9' }));
