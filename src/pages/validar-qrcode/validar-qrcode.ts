@@ -85,6 +85,8 @@ export class ValidarCodePage implements OnInit, OnDestroy {
 
   /** Shows the spinner, opens the scanner and goes on only with this order's code. */
   async scanCode(): Promise<void> {
+    // left before the scan began: no spinner over the screen beneath, nothing sent
+    if (this.fechada) return;
     await this.loading.display(this.localization.loading.aguardePagamento);
     let leitura: ScanResult;
     try {
@@ -93,6 +95,8 @@ export class ValidarCodePage implements OnInit, OnDestroy {
       await this.encerraSemCobranca(this.localization.alerts.erroPlugin);
       return;
     }
+    // closed while the scanner was open: no charge behind the specialist's back
+    if (this.fechada) return;
     if (!leitura || leitura.cancelled) {
       await this.encerraSemCobranca(this.localization.alerts.leituraCancelada);
       return;
