@@ -54,9 +54,19 @@ describe('service validation and card charge', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('charges the order once, records it as paid and sets the main screen as root', async () => {
+  it('accepts the order, charges it once, records it as paid and sets the main screen as root', async () => {
     const { page } = session;
+    session.standIn.state.pedidos.find(p => p.id === PEDIDO)!.aceito = false;
     await telaPrincipal(session);
+    const card = page.locator('pedidos-pendentes', { hasText: 'Escova' });
+    await card.locator('ion-button', { hasText: 'Clique Aqui' }).click();
+    await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
+    await page.locator('page-tela-principal[data-marca]').waitFor({ state: 'detached' });
+    await card.locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.evaluate("document.querySelector('page-tela-principal').dataset.marca = 'antiga'");
+    assert.equal(requestsTo(session, COBRANCA).length, 0, 'accepting charges nothing');
+
     await cheguei(page, 'Escova');
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor();
     assert.ok(await page.locator('page-validar-qrcode').getByText('Pedido finalizado com sucesso.').isVisible());

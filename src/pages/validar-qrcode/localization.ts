@@ -16,6 +16,6 @@ export const QRCODE = {
     codigoOutroPedido: 'Este QR code não pertence a este pedido. Nenhum pagamento foi realizado.',
     pagamentoEmAndamento: 'Já existe um pagamento em andamento para este pedido. Aguarde o resultado antes de tentar novamente.',
     pagamentoNaoRegistrado:
-      'O pagamento foi realizado, mas não foi possível registrá-lo no pedido. Toque em CHEGUEI e leia o QR code novamente para registrá-lo; o cartão não será cobrado de novo.',
+      'O pagamento foi realizado, mas não foi possível registrá-lo no pedido. Sem fechar o aplicativo, toque em CHEGUEI e leia o QR code novamente para registrá-lo; o cartão não será cobrado de novo.',
   },
 } as const;

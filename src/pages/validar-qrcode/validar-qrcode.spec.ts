@@ -317,6 +317,36 @@ describe('ValidarCodePage', () => {
       expect(app.cobranca).toHaveBeenCalledTimes(1);
     });
 
+    it('a screen left before the scan opens no spinner and no scanner', async () => {
+      const app = montaApp();
+      let registro!: (e: unknown) => void;
+      app.lerRegistro.mockReturnValue(new Promise(r => { registro = r; }));
+      const { page, host } = app.tela(pedido());
+      const road = page.ngOnInit();
+      await page.onVoltar();
+      registro({ id: 'esp-1' });
+      await road;
+      expect(app.naPilha(host)).toBe(false);
+      expect(app.display).not.toHaveBeenCalled();
+      expect(app.scan).not.toHaveBeenCalled();
+      expect(app.cobranca).not.toHaveBeenCalled();
+    });
+
+    it('a screen destroyed while the scanner is open sends nothing', async () => {
+      const app = montaApp();
+      let leitura!: (r: ScanResult) => void;
+      app.scan.mockReturnValue(new Promise(r => { leitura = r; }));
+      const { page } = app.tela(pedido());
+      const road = page.ngOnInit();
+      await vi.waitFor(() => expect(app.scan).toHaveBeenCalled());
+      page.ngOnDestroy();
+      leitura({ cancelled: false, text: 'ped-1' });
+      await road;
+      expect(app.hide).toHaveBeenCalled();
+      expect(app.cobranca).not.toHaveBeenCalled();
+      expect(app.atualiza).not.toHaveBeenCalled();
+    });
+
     it('opens nothing for a screen without an order', async () => {
       const app = montaApp();
       const { page, host } = app.tela(undefined);
@@ -339,9 +369,13 @@ describe('ValidarCodePage', () => {
 
       const segunda = app.tela(pedido());
       await segunda.page.ngOnInit();
+      segunda.page.ngOnDestroy();
       expect(app.alertError).toHaveBeenCalledExactlyOnceWith('', QRCODE.alerts.pagamentoEmAndamento);
       expect(app.naPilha(segunda.host)).toBe(false);
       expect(app.scan).toHaveBeenCalledTimes(1);
+      // the spinner over the first screen's charge stays up
+      expect(app.hide).not.toHaveBeenCalled();
+      expect(app.naPilha(primeira.host)).toBe(true);
 
       // another order is not held up
       const outra = app.tela(pedido({ id: 'ped-9' }));

@@ -60,15 +60,11 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     this.itemPedido = this.pedido;
     const id = this.itemPedido?.id;
     if (id === undefined || id === null || String(id) === '') {
-      this.errorPedido = true;
-      await this.onDismiss();
-      await this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
+      await this.recusaValidacao(this.localization.alerts.erroGenerico);
       return;
     }
     if (!this.cobrancas.iniciaValidacao(id)) {
-      this.errorPedido = true;
-      await this.onDismiss();
-      await this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.pagamentoEmAndamento);
+      await this.recusaValidacao(this.localization.alerts.pagamentoEmAndamento);
       return;
     }
     try {
@@ -89,6 +85,8 @@ export class ValidarCodePage implements OnInit, OnDestroy {
 
   /** Shows the spinner, opens the scanner and goes on only with this order's code. */
   async scanCode(): Promise<void> {
+    // left before the scan began: no spinner over the screen beneath, nothing sent
+    if (this.fechada) return;
     await this.loading.display(this.localization.loading.aguardePagamento);
     let leitura: ScanResult;
     try {
@@ -97,6 +95,8 @@ export class ValidarCodePage implements OnInit, OnDestroy {
       await this.encerraSemCobranca(this.localization.alerts.erroPlugin);
       return;
     }
+    // closed while the scanner was open: no charge behind the specialist's back
+    if (this.fechada) return;
     if (!leitura || leitura.cancelled) {
       await this.encerraSemCobranca(this.localization.alerts.leituraCancelada);
       return;
@@ -200,12 +200,7 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     if (this.fechada) return;
     this.fechada = true;
     await this.loading.hide();
-    try {
-      const indice = await this.indiceNaPilha();
-      if (indice >= 0) await this.nav.removeIndex(indice, 1);
-    } catch {
-      // the stack keeps at least its root: nothing more to close
-    }
+    await this.saiDaPilha();
   }
 
   /** Failure rule of the charge: the screen closes, and the outcome update still follows. */
@@ -258,6 +253,26 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     this.errorPedido = true;
     await this.onDismiss();
     await this.alert.alertError(APPCONST.tituloNotificacao, texto);
+  }
+
+  /**
+   * Closes a screen whose road never began. It showed no spinner, so it leaves
+   * the spinner alone: the one on screen belongs to the validation under way.
+   */
+  private async recusaValidacao(texto: string): Promise<void> {
+    this.errorPedido = true;
+    this.fechada = true;
+    await this.saiDaPilha();
+    await this.alert.alertError(APPCONST.tituloNotificacao, texto);
+  }
+
+  private async saiDaPilha(): Promise<void> {
+    try {
+      const indice = await this.indiceNaPilha();
+      if (indice >= 0) await this.nav.removeIndex(indice, 1);
+    } catch {
+      // the stack keeps at least its root: nothing more to close
+    }
   }
 
   private async indiceNaPilha(): Promise<number> {
