@@ -8,7 +8,8 @@ import { ApiPedidoService } from '../pedidos-zavipremium/api-pedido.service';
 import { MeusPedidosFinalizadosService } from '../meus-pedidos-finalizados/meus-pedidos-finalizados.service';
 import { CobrancaDiretaData } from './models/cobranca-direta-data';
 import { PedidoIugu } from './models/pedido-iugu';
-import { ValidarQRCodeService } from './validar-qrcode.service';
+import { LIMITE_COBRANCA_MS, ValidarQRCodeService } from './validar-qrcode.service';
+import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from '../../shared/auth/token-refresh';
 
 const API = environment.baseUrlApi;
 
@@ -32,6 +33,9 @@ describe('server clients of the payment road', () => {
     const post = http.expectOne(`${API}iugu/cobranca-direta`);
     expect(post.request.method).toBe('POST');
     expect(post.request.body).toBe(cobranca);
+    // a charge is given more time than other requests before it counts as unanswered
+    expect(post.request.context.get(LIMITE_RESPOSTA)).toBe(LIMITE_COBRANCA_MS);
+    expect(LIMITE_COBRANCA_MS).toBeGreaterThan(LIMITE_RESPOSTA_MS);
     post.flush({ success: true });
     await expect(charge).resolves.toEqual({ success: true });
 
