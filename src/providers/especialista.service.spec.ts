@@ -55,6 +55,22 @@ describe('EspecialistaService', () => {
     expect(store.data.has('introEad')).toBe(false);
   });
 
+  it('reads asked for together share one read of the record; a write starts the next one afresh', async () => {
+    store.data.set('especialista', record);
+    const reads = vi.spyOn(store, 'getItem');
+    const [a, b] = await Promise.all([service.getDataSpecialistLocalStorage(), service.getDataSpecialistLocalStorage()]);
+    expect([a, b]).toEqual([record, record]);
+    expect(reads.mock.calls.filter(([key]) => key === 'especialista')).toHaveLength(1);
+
+    const stale = service.getDataSpecialistLocalStorage();
+    const novo = { ...record, nomeCompleto: 'Ana Paula' };
+    await service.saveDataSpecialistLocalStorage(novo);
+    expect(await service.getDataSpecialistLocalStorage()).toEqual(novo);
+    await stale;
+    await service.removeDataSpecialist();
+    expect(await service.getDataSpecialistLocalStorage()).toBeNull();
+  });
+
   it('hands a failed store operation to the caller unchanged', async () => {
     store.failOn = { get: new Set(['especialista']), set: new Set(['token']) };
     await expect(service.getDataSpecialistLocalStorage()).rejects.toThrow('read failed: especialista');

@@ -13,6 +13,7 @@ export class EspecialistaService {
   /** In-memory copy of the course progress, written back whole on every addition. */
   videosEadStorage: ZaviVideoEAD[] = [];
   private readonly videosLoaded: Promise<void>;
+  private leituraEspecialista?: Promise<Especialista | null>;
 
   constructor() {
     this.videosLoaded = this.loadVideosEad();
@@ -33,14 +34,29 @@ export class EspecialistaService {
   }
 
   saveDataSpecialistLocalStorage(especialista: Especialista): Promise<void> {
+    this.leituraEspecialista = undefined;
     return this.store.setItem(this.keys.especialista, especialista);
   }
 
+  /**
+   * Reads the record. Reads asked for while one is under way share it (a
+   * whole list of cards set up at once, the requests of a screen), so the
+   * store is read once; a write or removal starts the next read afresh.
+   */
   getDataSpecialistLocalStorage(): Promise<Especialista | null> {
-    return this.store.getItem<Especialista>(this.keys.especialista);
+    if (!this.leituraEspecialista) {
+      const leitura = this.store.getItem<Especialista>(this.keys.especialista);
+      this.leituraEspecialista = leitura;
+      const liberar = () => {
+        if (this.leituraEspecialista === leitura) this.leituraEspecialista = undefined;
+      };
+      leitura.then(liberar, liberar);
+    }
+    return this.leituraEspecialista;
   }
 
   removeDataSpecialist(): Promise<void> {
+    this.leituraEspecialista = undefined;
     return this.store.removeItem(this.keys.especialista);
   }
 

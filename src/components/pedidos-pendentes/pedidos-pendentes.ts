@@ -23,22 +23,6 @@ import { EstadoPedido, dataPedido, estadoPedido, faixaHorario, fotoCliente, tota
 import { PEDIDOS } from './pedidos.localization';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
 
-/**
- * Cards set up together (a whole list) share one read of the stored record
- * instead of one read each.
- */
-let leituraEmCurso: Promise<Especialista | null> | undefined;
-
-function lerEspecialista(service: EspecialistaService): Promise<Especialista | null> {
-  if (!leituraEmCurso) {
-    const leitura = service.getDataSpecialistLocalStorage();
-    leituraEmCurso = leitura;
-    const liberar = () => { if (leituraEmCurso === leitura) leituraEmCurso = undefined; };
-    leitura.then(liberar, liberar);
-  }
-  return leituraEmCurso;
-}
-
 /** Expandable card of one open order, with every action the specialist takes on it. */
 @Component({
   selector: 'pedidos-pendentes',
@@ -77,7 +61,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   readonly cancelamentoPedido = new CancelamentoPedido();
 
   ngOnInit(): void {
-    lerEspecialista(this.especialistaService)
+    this.especialistaService.getDataSpecialistLocalStorage()
       .then(especialista => { this.especialistaLogado = especialista; })
       .catch(() => this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico));
     this.accordionExapanded = false;
