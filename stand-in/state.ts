@@ -150,6 +150,11 @@ export function findEspecialista(state: State, id: string): SeedEspecialista | u
   return state.especialistas.find(e => String(e.record.id) === id);
 }
 
+/** The orders of one list ('novos', 'cancelados', 'finalizados' ...) that belong to a specialist. */
+export function naLista(state: State, lista: string, idEspecialista: string): Record<string, any>[] {
+  return state.pedidos.filter(p => p.lista === lista && String(p.idEspecialista ?? p.especialista?.id ?? '') === idEspecialista);
+}
+
 export function findPedido(state: State, id: string): Record<string, any> | undefined {
   return state.pedidos.find(p => String(p.id) === id);
 }

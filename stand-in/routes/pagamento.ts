@@ -1,6 +1,6 @@
 import { Api, answer } from '../server.js';
 import { CLIENTE_CARTAO_RECUSADO } from '../seed/pagamento.js';
-import { findPedido, State } from '../state.js';
+import { findPedido, naLista, State } from '../state.js';
 
 interface Cobranca {
   customer_id?: unknown;
@@ -33,8 +33,7 @@ function errosCobranca(body: Cobranca): Record<string, string[]> {
 export function registerPagamento(api: Api): void {
   api.get('pedidos/pedidos-zavi-premium', ({ state }) => state.pedidos.filter(p => p.lista === 'premium'));
 
-  api.get('pedidos/pedidos-finalizados-especialista/:id', ({ params, state }) =>
-    state.pedidos.filter(p => p.lista === 'finalizados' && String(p.idEspecialista ?? p.especialista?.id ?? '') === params.id));
+  api.get('pedidos/pedidos-finalizados-especialista/:id', ({ params, state }) => naLista(state, 'finalizados', params.id));
 
   // the server charges the client's stored card at the gateway and hands its answer on
   api.post('iugu/cobranca-direta', ({ body, state }) => {

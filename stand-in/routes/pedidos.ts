@@ -1,13 +1,5 @@
 import { Api, answer } from '../server.js';
-import { findPedido, State } from '../state.js';
-
-function daEspecialista(p: Record<string, any>, id: string): boolean {
-  return String(p.idEspecialista ?? p.especialista?.id ?? '') === id;
-}
-
-function naLista(state: State, lista: string, idEspecialista: string) {
-  return state.pedidos.filter(p => p.lista === lista && daEspecialista(p, idEspecialista));
-}
+import { findPedido, naLista, State } from '../state.js';
 
 function relay(route: string) {
   return ({ body, state }: { body: any; state: State }) => {

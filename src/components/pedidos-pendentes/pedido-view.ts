@@ -1,5 +1,5 @@
 import { APPCONST } from '../../config/app-const';
-import { Pedido } from '../../models/pedido';
+import { Pedido, STATUS_PEDIDO } from '../../models/pedido';
 import { formatarData } from '../../shared/format';
 import { joinRoute } from '../../shared/route';
 
@@ -44,7 +44,7 @@ export type EstadoPedido = 'novo' | 'aceito' | 'emAtendimento' | 'outro';
 export function estadoPedido(pedido: Pedido | undefined): EstadoPedido {
   if (!pedido?.aceito) return 'novo';
   const status = pedido.statusPedido?.numStatus;
-  if (status === 1) return 'aceito';
-  if (status === 4) return 'emAtendimento';
+  if (status === STATUS_PEDIDO.aberto) return 'aceito';
+  if (status === STATUS_PEDIDO.emAtendimento) return 'emAtendimento';
   return 'outro';
 }
