@@ -1,0 +1,35 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
+
+/**
+ * Answer rules of the onboarding and account clients. The request is sent
+ * with `observe: 'response'`; then:
+ * - 204 is a failure with status 204 and no body, so the error rule shows
+ *   its information alert;
+ * - any other success with an empty body resolves with no value;
+ * - a success whose body is not JSON has already become a failure with its
+ *   status and text in the interceptor.
+ */
+export async function corpoDaResposta<T>(resposta$: Observable<HttpResponse<T>>): Promise<T | undefined> {
+  const resposta = await firstValueFrom(resposta$);
+  if (resposta.status === 204) {
+    throw new HttpErrorResponse({
+      error: null,
+      status: 204,
+      statusText: 'No Content',
+      url: resposta.url ?? undefined,
+    });
+  }
+  const corpo: unknown = resposta.body;
+  return corpo === null || corpo === '' ? undefined : (corpo as T);
+}
+
+/** As `corpoDaResposta` for an operation that expects a list: no list is an empty list. */
+export async function listaDaResposta<T>(resposta$: Observable<HttpResponse<T[]>>): Promise<T[]> {
+  return comoLista<T>(await corpoDaResposta(resposta$));
+}
+
+/** A list answer: the list itself, or an empty list for anything that is not one. */
+export function comoLista<T>(valor: unknown): T[] {
+  return Array.isArray(valor) ? (valor as T[]) : [];
+}
