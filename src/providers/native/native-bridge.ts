@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 
 /** True inside the phone's native shell; false in a plain browser. */
 export function isNativePlatform(): boolean {
@@ -26,4 +26,18 @@ export function cordovaPlugin<T>(path: string): T | undefined {
 /** Opens an address in a new browser window (web forms of the facilities). */
 export function openWindow(url: string): void {
   globalThis.open?.(url, '_blank', 'noopener');
+}
+
+/**
+ * The failure a facility gives when the phone bridge, or the plugin behind
+ * it, is not there: Capacitor's own "unavailable" failure, so that screens
+ * can tell it from any other failure.
+ */
+export function semPonteNativa(message = 'Recurso do telefone indisponível.'): CapacitorException {
+  return new CapacitorException(message, ExceptionCode.Unavailable);
+}
+
+/** True for a failure that says the phone bridge or its plugin is not there. */
+export function isSemPonteNativa(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { code?: unknown }).code === ExceptionCode.Unavailable;
 }
