@@ -181,9 +181,7 @@ export class MyApp {
       this.dataOneSignal = await this.oneSignal.getIds();
     } catch (erro) {
       this.dataOneSignal = undefined;
-      await this.toast
-        .showToastNotificacao(failureMessage(erro), APPCONST.toastTimer, 'OK', APPCONST.toastError)
-        .catch(() => undefined);
+      await this.toast.toastFalha(erro);
     }
   }
 

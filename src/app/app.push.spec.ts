@@ -5,7 +5,9 @@ import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { APPCONST } from '../config/app-const';
 import { ConnectivityService } from '../providers/connectivity.service';
-import { DeviceStore, MemoryDeviceStore } from '../providers/device-store';
+import { DeviceStore } from '../providers/device-store';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
+import { CallLog, fakeToast } from '../testing';
 import { DeviceService } from '../providers/device.service';
 import { EspecialistaService } from '../providers/especialista.service';
 import { DeviceInfoService } from '../providers/native/device-info.service';
@@ -35,7 +37,7 @@ function setup(android = false) {
     alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`alertError ${text}`); }),
     confirmaAtualizacao: vi.fn(async () => undefined),
   };
-  const toast = { showToastNotificacao: vi.fn(async (text: string) => { log.push(`toast ${text}`); }) };
+  const toast = fakeToast(new CallLog(log));
   const device = { registerToken: vi.fn(async (d: unknown, limit?: number) => { log.push(`register ${JSON.stringify(d)} ${limit}`); }) };
   const platform = { ready: () => new Promise(() => undefined), is: vi.fn((name: string) => android && name === 'android') };
   TestBed.configureTestingModule({
