@@ -21,13 +21,10 @@ export const CAMERA_PLUGIN = 'Camera';
  */
 @Injectable()
 export class CameraService {
-  /** Sets up the web camera's elements; once per page. */
-  webCamera: () => Promise<void> = defineWebCamera;
-
   async getPicture(options: PictureOptions): Promise<string> {
     const native = isNativePlatform();
     if (native && !pluginDisponivel(CAMERA_PLUGIN)) throw semPonteNativa('Câmera indisponível neste aparelho.');
-    if (!native) await this.webCamera();
+    if (!native) await defineWebCamera();
     const photo = await Camera.getPhoto({
       quality: options.quality,
       width: options.targetWidth,
@@ -45,8 +42,8 @@ export class CameraService {
 let webCameraReady: Promise<void> | undefined;
 
 /**
- * Defines the elements of Capacitor's web camera (@ionic/pwa-elements); a
- * load that fails is tried again on the next picture.
+ * Defines the elements of Capacitor's web camera (@ionic/pwa-elements), once
+ * per page; a load that fails is tried again on the next picture.
  */
 function defineWebCamera(): Promise<void> {
   webCameraReady ??= import('@ionic/pwa-elements/loader')
