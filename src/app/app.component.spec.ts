@@ -5,7 +5,8 @@ import { MyApp } from './app.component';
 import './app.module';
 import { APPCONST } from '../config/app-const';
 import { environment } from '../environments/environment';
-import { DeviceStore, MemoryDeviceStore } from '../providers/device-store';
+import { DeviceStore } from '../providers/device-store';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { EspecialistaService } from '../providers/especialista.service';
 import { ConnectivityService } from '../providers/connectivity.service';
 import { DeviceService } from '../providers/device.service';
@@ -168,7 +169,7 @@ describe('MyApp start-up', () => {
     await t.start();
     expect(t.statusBar.overlaysWebView).toHaveBeenCalledWith(false);
     expect(t.statusBar.styleDefault).toHaveBeenCalled();
-    expect(t.statusBar.backgroundColorByHexString).toHaveBeenCalledWith('#FFF');
+    expect(t.statusBar.backgroundColorByHexString).toHaveBeenCalledWith('#FFFFFF');
     expect(t.splash.hide.mock.invocationCallOrder[0])
       .toBeGreaterThan(t.statusBar.backgroundColorByHexString.mock.invocationCallOrder[0]);
   });

@@ -5,7 +5,7 @@ import { InAppBrowserService } from '../../providers/native/in-app-browser.servi
 import { reportError } from '../error-report';
 import { CustomAlert } from './custom-alert';
 import { Loading } from './loading';
-import { ToastComponent } from './toast';
+import { DURACAO_TOAST, ToastComponent } from './toast';
 
 /** An overlay element as the Ionic controllers hand it out. */
 class FakeOverlay {
@@ -112,6 +112,20 @@ describe('ToastComponent', () => {
     ]);
     expect(toast.ZaviToast).toBe(toasts.created[1]);
     expect(toasts.created[0].dismissed).toBe(false);
+  });
+
+  it('the failure toast: the failure\'s text at the top in the error style, 7000 ms unless told', async () => {
+    const { toast, toasts } = setup();
+    await toast.toastFalha(new Error('sem rede'));
+    await toast.toastFalha({ message: 'lista' }, DURACAO_TOAST.curta);
+    await toast.toastFalha(undefined);
+    expect(toasts.created.map(t => t.options)).toMatchObject([
+      { message: 'sem rede', duration: 7000, position: 'top', cssClass: 'toast-error' },
+      { message: 'lista', duration: 5000, position: 'top', cssClass: 'toast-error' },
+      { message: '', duration: 7000 },
+    ]);
+    toasts.create = async () => { throw new Error('no overlay'); };
+    await expect(toast.toastFalha('x')).resolves.toBeUndefined();
   });
 
   it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {

@@ -1,11 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
+import { APPCONST } from '../../config/app-const';
+import { Failure, failureMessage } from '../error-report';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
+
+/** How long a toast stays: `curta` for a list's failure, `longa` for the rest. */
+export const DURACAO_TOAST = {
+  curta: 5000,
+  longa: 7000,
+} as const;
+
+export type DuracaoToast = (typeof DURACAO_TOAST)[keyof typeof DURACAO_TOAST];
 
 /**
  * Toasts at the top (or bottom) of the screen. A toast closes after its
  * duration, or earlier when the navigation changes the screen.
+ * Its methods never reject: a toast that cannot be made is simply not shown,
+ * so callers await them plainly.
  */
 @Injectable()
 export class ToastComponent {
@@ -22,6 +34,11 @@ export class ToastComponent {
     globalThis.document?.addEventListener('ionNavDidChange', () => this.closeAll(), true);
   }
 
+  /** The failure toast: the failure's text at the top, an error style, closed by its duration. */
+  toastFalha(error: Failure, duration: DuracaoToast = DURACAO_TOAST.longa): Promise<void> {
+    return this.showToastNotificacao(failureMessage(error), duration, 'OK', APPCONST.toastError);
+  }
+
   showToastNotificacao(text: string, duration: number, closeText: string, style: string,
                        showCloseButton = false): Promise<void> {
     return this.show(text, duration, closeText, style, showCloseButton, 'top');
@@ -33,7 +50,7 @@ export class ToastComponent {
   }
 
   async display(text: string, position: ToastPosition = 'top', showCloseButton = false,
-                closeText = 'OK', duration = 5000): Promise<void> {
+                closeText = 'OK', duration: number = DURACAO_TOAST.curta): Promise<void> {
     const toast = await this.create(text, duration, closeText, undefined, showCloseButton, position);
     if (!toast) return;
     this.displayed = toast;
