@@ -6,6 +6,7 @@ import { Especialista } from '../../models/especialista';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { reportError } from '../../shared/error-report';
+import { temValor } from '../../shared/valor';
 import { CentralMensagemService } from '../central-mensagem/central-mensagem.service';
 import { CentralMensagemPage } from '../central-mensagem/central-mensagem';
 import { Mensagem } from '../central-mensagem/models/mensagem';
@@ -65,9 +66,14 @@ export class CentralListaMensagemPage implements OnInit {
     if (!especialista) return;
     const carga = ++this.carga;
     try {
-      const lista = ehAdministrador(especialista)
-        ? await this.service.ListaMensagens()
-        : await this.service.ListaMensagensEspecialista(especialista.id);
+      let lista: Mensagem[];
+      if (ehAdministrador(especialista)) {
+        lista = await this.service.ListaMensagens();
+      } else if (temValor(especialista.id)) {
+        lista = await this.service.ListaMensagensEspecialista(especialista.id);
+      } else {
+        throw new Error('stored record without an id');
+      }
       if (carga === this.carga) this.mensagens = lista;
     } catch (error) {
       await reportError(error, this.localization.alerts.erroGenericoHttp, this.alert, () => undefined);

@@ -5,6 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { reportError } from '../../shared/error-report';
+import { temValor } from '../../shared/valor';
 import { TAMANHO_MAXIMO_MENSAGEM } from '../central-lista-mensagem/mensagem-view';
 import { pedeRecargaDaLista } from '../central-lista-mensagem/recarga-lista';
 import { CentralMensagemService } from '../central-mensagem/central-mensagem.service';
@@ -50,7 +51,7 @@ export class CentralMensagemRespostaPage {
     await this.loading.display(this.localization.loading.respondendoMensagem);
     try {
       const id = this.mensagem?.id;
-      if (id === undefined || id === null || String(id) === '') throw new Error('no question to answer');
+      if (!temValor(id)) throw new Error('no question to answer');
       this.mensagemResposta = { resposta: this.formResposta.controls.resposta.value };
       await this.service.EnviaResposta(id, this.mensagemResposta);
     } catch (error) {

@@ -1,11 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { corpoDaResposta, listaDaResposta } from '../../shared/answer';
+import { comoLista, corpoDaResposta, eRegistro } from '../../shared/answer';
 import { joinRoute, segment } from '../../shared/route';
 import { Mensagem } from './models/mensagem';
 
-/** Server client of the message centre. Nothing of it is kept on the device. */
+/**
+ * Server client of the message centre. Nothing of it is kept on the device.
+ * A list holds only records: an entry that is none is no question.
+ */
 @Injectable()
 export class CentralMensagemService {
   private readonly http = inject(HttpClient);
@@ -18,20 +21,21 @@ export class CentralMensagemService {
   }
 
   /** Answers the question `idMensagem` (sent as one path segment). */
-  EnviaResposta(idMensagem: string | number | undefined, mensagem: Mensagem): Promise<unknown> {
+  EnviaResposta(idMensagem: string | number, mensagem: Mensagem): Promise<unknown> {
     return corpoDaResposta(this.http.put<unknown>(
       joinRoute(this.base, 'envia-resposta/', segment(idMensagem)), mensagem, { observe: 'response' }));
   }
 
   /** Every specialist's questions (the administrators' list). */
-  ListaMensagens(): Promise<Mensagem[]> {
-    return listaDaResposta(this.http.get<Mensagem[]>(
-      joinRoute(this.base, 'lista-mensagens-admin'), { observe: 'response' }));
+  async ListaMensagens(): Promise<Mensagem[]> {
+    return comoLista(await corpoDaResposta(this.http.get<unknown>(
+      joinRoute(this.base, 'lista-mensagens-admin'), { observe: 'response' })), eRegistro<Mensagem>);
   }
 
   /** One specialist's questions (her id sent as one path segment). */
-  ListaMensagensEspecialista(idEspecialista: string | number | undefined): Promise<Mensagem[]> {
-    return listaDaResposta(this.http.get<Mensagem[]>(
-      joinRoute(this.base, 'lista-mensagens-especialista/', segment(idEspecialista)), { observe: 'response' }));
+  async ListaMensagensEspecialista(idEspecialista: string | number): Promise<Mensagem[]> {
+    return comoLista(await corpoDaResposta(this.http.get<unknown>(
+      joinRoute(this.base, 'lista-mensagens-especialista/', segment(idEspecialista)), { observe: 'response' })),
+    eRegistro<Mensagem>);
   }
 }

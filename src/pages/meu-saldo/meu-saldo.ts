@@ -5,6 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
+import { MENU_ID } from '../../shared/menu';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, reportError } from '../../shared/error-report';
 import { ApiMeuSaldoService } from './api-meu-saldo.service';
@@ -80,7 +81,7 @@ export class MeuSaldoPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   /** The two buttons under the figures have no action. */

@@ -8,7 +8,8 @@ import { AppVersionService } from '../../providers/native/app-version.service';
 import { SplashScreenService } from '../../providers/native/splash-screen.service';
 import { WebViewService } from '../../providers/native/web-view.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
-import { ToastComponent } from '../../shared/alert/toast';
+import { MENU_ID } from '../../shared/menu';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { failureMessage } from '../../shared/error-report';
 import { InfoEmpresaPage } from '../info-empresa/info-empresa';
 import { fotoDaEspecialista, logoDoBanco, ocultaDigitos } from './conta-view';
@@ -62,7 +63,7 @@ export class MinhaContaPage implements OnInit {
     try {
       this.appVersion = await this.appVersionService.getVersionNumber();
     } catch (error) {
-      await this.toast.showToastNotificacao(failureMessage(error), APPCONST.toastTimer, 'OK', APPCONST.toastError);
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
     }
   }
 
@@ -102,6 +103,6 @@ export class MinhaContaPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 }
