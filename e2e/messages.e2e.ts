@@ -92,6 +92,9 @@ describe('message centre', () => {
     await page.locator(`${LISTA} .mensagem-nova`).click();
     await page.locator('page-central-mensagem').waitFor();
     await page.locator(`${LISTA}.ion-page-hidden`).waitFor({ state: 'attached' });
+    // the field takes no 141st character
+    await escreve(session, 'page-central-mensagem', 'x'.repeat(141));
+    assert.equal((await page.locator('page-central-mensagem textarea').inputValue()).length, 140);
     await page.locator('page-central-mensagem ion-back-button').click();
     await voltaParaLista(session, 'page-central-mensagem');
     await waitFor(() => requestsTo(session, 'mensagem/lista-mensagens-especialista/esp-1', 'GET').length === antes + 1,
@@ -165,6 +168,18 @@ describe('message centre', () => {
     assert.equal(await textoDoAlerta(page), 'mensagem já respondida!');
     await closeTopAlert(page);
     assert.deepEqual(await stack(session), ['page-podemos-ajudar', LISTA]);
+  });
+
+  it('an empty list shows the logo, the empty text and the button', async () => {
+    const { page, standIn } = session;
+    standIn.state.mensagens = [];
+    await abreAjuda(session, 'esp-1');
+    await abreLista(session);
+    const vazio = page.locator(`${LISTA} .lista-vazia`);
+    await vazio.waitFor();
+    assert.equal((await vazio.innerText()).trim(), 'Não há mensagens a serem respondidas.');
+    await waitFor(() => vazio.locator('img').evaluate(img => (img as HTMLImageElement).naturalWidth > 0), 'the logo');
+    assert.equal((await page.locator(`${LISTA} .mensagem-nova`).innerText()).trim(), 'NOVA MENSAGEM');
   });
 
   it('the administrator\'s list with 10 and with 500 questions (timings reported, not asserted)', async t => {
