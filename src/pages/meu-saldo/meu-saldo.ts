@@ -83,9 +83,4 @@ export class MeuSaldoPage implements OnInit {
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
     return this.menu.enable(habilitaMenu, MENU_ID);
   }
-
-  /** The two buttons under the figures have no action. */
-  onSemAcao(): void {
-    // nothing to open yet
-  }
 }
