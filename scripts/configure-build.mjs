@@ -81,6 +81,13 @@ const settings = {
     messagingSenderId: text('ZAVI_FIREBASE_MESSAGING_SENDER_ID', { pattern: /^\d{12}$/, hint: '12 digits' }),
     appId: text('ZAVI_FIREBASE_APP_ID'),
   },
+  empresa: {
+    cnpj: text('ZAVI_EMPRESA_CNPJ'),
+    nomeFantasia: text('ZAVI_EMPRESA_NOME_FANTASIA'),
+    endereco: text('ZAVI_EMPRESA_ENDERECO'),
+    bairro: text('ZAVI_EMPRESA_BAIRRO'),
+    cep: text('ZAVI_EMPRESA_CEP'),
+  },
 };
 
 const source = `// Written by scripts/configure-build.mjs from the builder's environment; not in git.

@@ -1,4 +1,5 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
+import { ID_ADMINISTRADORA, mensagensIniciais, saldosIniciais } from './seed/conta.js';
 import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
@@ -97,6 +98,7 @@ export function createState(): State {
       especialista('esp-9', 'Fernanda Retenção', 'retencao@zavi.test', 9),
       especialista('esp-10', 'Gabriela Reprovada', 'reprovada@zavi.test', 10),
       especialista('esp-0', 'Helena Inativa', 'inativa@zavi.test', 1, false),
+      especialista(ID_ADMINISTRADORA, 'Marina Suporte', 'admin@zavi.test', 1, true, { tipoAcesso: 'admin' }),
     ],
     pedidos: [
       pedido('ped-101', {
@@ -143,6 +145,8 @@ export function createState(): State {
     devices: [],
     pushes: [],
     tokenCounter: 0,
+    saldos: saldosIniciais(),
+    mensagens: mensagensIniciais(),
   };
 }
 

@@ -35,4 +35,12 @@ export const environment: ZaviEnvironment = {
     messagingSenderId: '000000000000',
     appId: '1:000000000000:web:0000000000000000',
   },
+  // invented company data for the local build
+  empresa: {
+    cnpj: '00.000.000/0001-00',
+    nomeFantasia: 'Zavi App (demonstração)',
+    endereco: 'Rua de Demonstração, 100',
+    bairro: 'Centro',
+    cep: '00000-000',
+  },
 };

@@ -12,6 +12,17 @@ export interface FirebaseSettings {
   appId: string;
 }
 
+/** The operating company's legal data, shown on the company-information screen. */
+export interface EmpresaSettings {
+  /** Registration number (CNPJ). */
+  cnpj: string;
+  nomeFantasia: string;
+  endereco: string;
+  bairro: string;
+  /** Postal code (CEP). */
+  cep: string;
+}
+
 export interface ZaviEnvironment {
   production: boolean;
   /** Server root address, ending in "/"; prefix of relative image paths. */
@@ -33,4 +44,5 @@ export interface ZaviEnvironment {
   linkAndroid: string;
   linkApple: string;
   firebase: FirebaseSettings;
+  empresa: EmpresaSettings;
 }

@@ -1,11 +1,15 @@
 import { Component } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { EMPRESA } from './localization/empresa';
 
-/** Placeholder until this screen is built. */
+/** The operating company's legal data, settings of the build. */
 @Component({
   selector: 'page-info-empresa',
   templateUrl: './info-empresa.html',
+  styleUrl: './info-empresa.scss',
   standalone: false,
 })
 export class InfoEmpresaPage {
-  readonly pageTitle = 'Zavi';
+  readonly localization = EMPRESA;
+  readonly empresa = environment.empresa;
 }

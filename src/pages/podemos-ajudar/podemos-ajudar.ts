@@ -1,11 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { documentText, headset } from 'ionicons/icons';
+import { APPCONST } from '../../config/app-const';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { CustomAlert } from '../../shared/alert/custom-alert';
+import { failureMessage } from '../../shared/error-report';
+import { CentralListaMensagemPage } from '../central-lista-mensagem/central-lista-mensagem';
+import { MAIS_OPCOES } from './localization/mais-opcoes';
 
-/** Placeholder until this screen is built. */
+/** Help: the message centre and the specialists' terms. Leaves the side menu as it is. */
 @Component({
   selector: 'page-podemos-ajudar',
   templateUrl: './podemos-ajudar.html',
   standalone: false,
 })
 export class PodemosAjudarPage {
-  readonly pageTitle = 'Ajuda';
+  readonly localization = MAIS_OPCOES;
+  protected readonly icones = { headset, documentText };
+
+  private readonly nav = inject(IonNav);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly alert = inject(CustomAlert);
+
+  onCentralAtendimento(): Promise<unknown> {
+    return this.nav.push(CentralListaMensagemPage);
+  }
+
+  /** The terms page opens over the app; the stack stays as it is. */
+  async onTermosUso(): Promise<void> {
+    try {
+      await this.browser.open(APPCONST.urlTermoEspecialista);
+    } catch (error) {
+      await this.alert.alertError(APPCONST.tituloNotificacao, failureMessage(error));
+    }
+  }
 }

@@ -128,26 +128,55 @@ describe('ToastComponent', () => {
     await expect(toast.toastFalha('x')).resolves.toBeUndefined();
   });
 
-  it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {
-    const { toast, toasts } = setup();
-    await toast.showToastNotificacao('a', 7000, 'OK', 'toast-error');
-    await toast.display('b');
+  /** A stack element as ion-nav leaves it after a change: its pages as children, all but the top hidden. */
+  function pilha() {
     const nav = document.createElement('ion-nav');
     document.body.appendChild(nav);
-    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+    const mostra = () => {
+      const pagina = document.createElement('div');
+      pagina.className = 'ion-page';
+      for (const anterior of Array.from(nav.children)) anterior.classList.add('ion-page-hidden');
+      nav.appendChild(pagina);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+    };
+    return { nav, mostra };
+  }
+
+  it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {
+    const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    mostra();
+    await toast.showToastNotificacao('a', 7000, 'OK', 'toast-error');
+    await toast.display('b');
+    mostra();
     expect(toasts.created.map(t => t.dismissed)).toEqual([true, true]);
+    nav.remove();
+  });
+
+  it('keeps a toast shown before the first screen when that screen enters the empty stack', async () => {
+    const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    await toast.toastFalha('sem ids');
+    mostra();
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(toasts.created[0].dismissed).toBe(false);
+    mostra();
+    expect(toasts.created[0].dismissed).toBe(true);
     nav.remove();
   });
 
   it('does not show a toast whose creation spans a screen change', async () => {
     const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    mostra();
     let open!: () => void;
     toasts.gate = new Promise<void>(r => (open = r));
     const showing = toast.showToastNotificacao('tarde', 7000, 'OK', 'toast-error');
-    document.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    mostra();
     open();
     await showing;
     expect(toasts.created[0].presented).toBe(false);
+    nav.remove();
   });
 
   it('display: top and 5000 ms unless told, no style; hide closes it; hide with none does nothing', async () => {

@@ -1,0 +1,19 @@
+/** Texts of the message list. */
+export const CENTRAL_MENSAGEM = {
+  pageTitle: 'Central de Mensagens via e-mail',
+  label: {
+    labelVazio: 'Não há mensagens a serem respondidas.',
+    labelButton: 'NOVA MENSAGEM',
+    labelEmail: 'Email:',
+    labelPergunta: 'Pergunta:',
+    labelResposta: 'Resposta:',
+  },
+  alerts: {
+    erroGenericoHttp: 'Erro as suas mensagens.',
+    erroGenerico: 'Erro ao carregar as suas mensagens.',
+    mensagemRespondida: 'mensagem já respondida!',
+  },
+  navParams: {
+    carregaMensagem: 'carregaMensagem',
+  },
+} as const;
