@@ -1,4 +1,5 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
+import { estadoCadastro } from './seed/cadastro.js';
 import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
@@ -143,6 +144,7 @@ export function createState(): State {
     devices: [],
     pushes: [],
     tokenCounter: 0,
+    ...estadoCadastro(),
   };
 }
 
