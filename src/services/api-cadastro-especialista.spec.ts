@@ -5,7 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { ZaviResponseEadVideo } from '../models/zavi-video-ead';
 import { LoginService } from '../pages/login/login.service';
-import { DeviceStore, MemoryDeviceStore } from '../providers/device-store';
+import { DeviceStore } from '../providers/device-store';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { EspecialistaService } from '../providers/especialista.service';
 import { InterceptorProvider } from '../shared/auth/interceptor';
 import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from '../shared/auth/token-refresh';
@@ -144,6 +145,16 @@ describe('ApiCadastroEspecialista: answers', () => {
     const resultado = api.CriarSubContaIugu(subConta);
     (await pendente()).flush({ Errors: { name: ['inválido'] } }, { status: 400, statusText: 'Bad Request' });
     await expect(resultado).rejects.toMatchObject({ status: 400, error: { Errors: { name: ['inválido'] } } });
+  });
+});
+
+describe('ApiCadastroEspecialista: ids in routes', () => {
+  it.each(['', '  ', '.', '..', undefined, null, Number.NaN])('an id %s sends nothing', async id => {
+    const { api, backend } = setup();
+    await expect(api.VerificaDocumentosDigitalizadosApp(id as unknown as string)).rejects.toBeInstanceOf(Error);
+    await expect(api.AtivaEspecialista(id as unknown as string)).rejects.toBeInstanceOf(Error);
+    await tick();
+    backend.expectNone(() => true);
   });
 });
 

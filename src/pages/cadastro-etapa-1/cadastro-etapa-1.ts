@@ -5,6 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { CriaEspecialistaApp, EspecialistaDocumentos } from '../../services/models/cria-especialista-app';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { CadastroEtapa2Page } from '../cadastro-etapa-2/cadastro-etapa-2';
+import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa1 } from './models/form-cadastro-etapa-1';
 
@@ -35,7 +36,7 @@ export class CadastroEtapa1Page implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   createFormGroup(): void {

@@ -10,6 +10,7 @@ import { Loading } from '../../shared/alert/loading';
 import { failureBody, failureStatus } from '../../shared/error-report';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
 import { contatoDoFormulario, enderecoDaResposta, estadosDaLista, formularioComEndereco } from './endereco';
+import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa2 } from './models/form-cadastro-etapa-2';
 
@@ -58,7 +59,7 @@ export class CadastroEtapa2Page implements OnInit, OnDestroy {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   createFormGroup(): void {

@@ -3,6 +3,7 @@ import { FormBuilder, FormControl } from '@angular/forms';
 import { IonNav, MenuController } from '@ionic/angular';
 import { CriaEspecialistaApp, EspecialistaInformacoesProfissionais } from '../../services/models/cria-especialista-app';
 import { CadastroEtapa4Page } from '../cadastro-etapa-4/cadastro-etapa-4';
+import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { ESPECIALIDADES, Especialidade, FormCadastroEtapa3 } from './models/form-cadastro-etapa-3';
 
@@ -35,7 +36,7 @@ export class CadastroEtapa3Page implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   createFormGroup(): void {

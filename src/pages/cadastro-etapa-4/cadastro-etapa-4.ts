@@ -19,6 +19,7 @@ import {
   EnderecoCopiado, completaRascunho, contaJaExiste, corpoCriacao, credenciaisDaSubConta, dispositivoDoCadastro,
   enderecoDoRascunho, textoErrosGateway,
 } from './conta-especialista';
+import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa4 } from './models/form-cadastro-etapa-4';
 
@@ -90,7 +91,7 @@ export class CadastroEtapa4Page implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   async GetTokenOneSignal(): Promise<void> {
