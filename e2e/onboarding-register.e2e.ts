@@ -186,5 +186,22 @@ describe('a newcomer registers', () => {
     assert.equal(requestsTo(session, SUBCONTA).length, 0);
     assert.equal(standIn.state.subContas.length, 0);
     assert.equal(await input(page, E4, 'campo-cpf').inputValue(), '111.444.777-35');
+
+    // a new e-mail, and the gateway refuses: its errors as text, then no account
+    const erros = { name: ['<img src=x onerror="window.__marcado=1">inválido'] };
+    standIn.fail({ method: 'POST', path: SUBCONTA, status: 400, body: { Errors: erros }, times: 1 });
+    await input(page, E4, 'campo-email').fill('ana.nova@zavi.test');
+    await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
+    await waitFor(async () => await page.locator('ion-alert').count() === 2, 'both alerts');
+    const [primeiro, segundo] = await page.locator('ion-alert').allInnerTexts();
+    assert.equal(primeiro.split('\n')[0], JSON.stringify(erros));
+    assert.equal(segundo.split('\n')[0], 'Ocorreu algum tipo de erro.');
+    assert.equal(await page.locator('ion-alert img').count(), 0);
+    assert.equal(await page.evaluate('window.__marcado === undefined'), true);
+    await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
+    await waitFor(async () => await page.locator('ion-alert').count() === 1, 'the first alert alone');
+    await closeTopAlert(page);
+    assert.equal(requestsTo(session, CRIA).length, 0);
+    assert.equal(await input(page, E4, 'campo-email').inputValue(), 'ana.nova@zavi.test');
   });
 });
