@@ -10,6 +10,17 @@ const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
 const PASSADO_O_LIMITE_MS = 61_000;
 const HISTORICO = 'pedidos/pedidos-finalizados-especialista/';
 
+/** Opens the side menu from the screen `tela`, takes the entry, and waits for the menu to be closed. */
+async function pelaMenu(session: AppSession, tela: string, entrada: string): Promise<void> {
+  const { page } = session;
+  await page.locator(`${tela} ion-menu-button`).click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  // a close asked while the menu is still opening is ignored: wait until it is open
+  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
+  await page.locator('ion-menu .menu-entry', { hasText: entrada }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
+
 describe('start-up under faults', () => {
   let session: AppSession;
   before(async () => { session = await startSession(); });
@@ -49,8 +60,7 @@ describe('history under a server that never answers', () => {
     await openApp(session);
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
     standIn.fail({ path: HISTORICO, prefix: true, hang: true, times: 1 });
-    await page.locator('page-tela-principal ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Histórico de pedidos' }).click();
+    await pelaMenu(session, 'page-tela-principal', 'Histórico de pedidos');
     await waitFor(() => requestsTo(session, `${HISTORICO}esp-1`).length === 1, 'the history request');
     await page.locator('ion-loading').waitFor({ state: 'visible' });
 
@@ -70,8 +80,7 @@ describe('history under a server that never answers', () => {
     assert.equal(await refresher.count(), 1);
 
     // and the menu leads on
-    await historico.locator('ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Meus Pedidos' }).click();
+    await pelaMenu(session, 'page-meus-pedidos-finalizados', 'Meus Pedidos');
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
   });
 });
