@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
 import { ID_ADMINISTRADORA, mensagensIniciais, saldosIniciais } from './seed/conta.js';
+import { estadoCadastro } from './seed/cadastro.js';
 import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
@@ -147,6 +148,7 @@ export function createState(): State {
     tokenCounter: 0,
     saldos: saldosIniciais(),
     mensagens: mensagensIniciais(),
+    ...estadoCadastro(),
   };
 }
 

@@ -2,6 +2,7 @@ import { Api } from '../server.js';
 import { registerAuth } from './auth.js';
 import { registerConta } from './conta.js';
 import { registerMensagens } from './mensagens.js';
+import { registerCadastro } from './cadastro.js';
 import { registerPagamento } from './pagamento.js';
 import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
@@ -16,4 +17,5 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerViaCep,
   registerConta,
   registerMensagens,
+  registerCadastro,
 ];
