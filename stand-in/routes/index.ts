@@ -1,5 +1,6 @@
 import { Api } from '../server.js';
 import { registerAuth } from './auth.js';
+import { registerChat } from './chat.js';
 import { registerPagamento } from './pagamento.js';
 import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
@@ -12,4 +13,5 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerPedidos,
   registerPagamento,
   registerViaCep,
+  registerChat,
 ];
