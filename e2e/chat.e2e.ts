@@ -169,4 +169,52 @@ describe('order chat', () => {
     assert.equal((await mensagensGravadas('ped-103')).length, 1);
     assert.equal(requestsTo(session, 'Devices/buscar-token-usuario/', 'GET').length, 0);
   });
+
+  // Figures for the notes, no timed assertion: opening with 10 and 500 messages of the order (other
+  // orders' messages beside them in the node), and a send with 500 listed.
+  it('keeps the drawn bubbles across rebuilds; times opening and sending', async () => {
+    const tempos: string[] = [];
+    for (const n of [10, 500]) {
+      session.standIn.reset();
+      await seedSignedIn(session);
+      for (let i = 0; i < n; i++) {
+        session.standIn.realtime.push(NO_CHAT, {
+          idConta: 'cli-1', idEspecialista: i % 2 ? 'esp-1' : '', idPedido: 'ped-103', nome: i % 2 ? 'Ana Paula Souza' : 'Maria',
+          avatar: '../assets/imgs/avatar.jpg', data: '2026/12/20 10:00', mensagem: `mensagem ${i}`, status: 'success',
+        });
+        if (i % 2) session.standIn.realtime.push(NO_CHAT, { idPedido: 'ped-101', idEspecialista: '', mensagem: `outra ${i}` });
+      }
+      await openApp(session);
+      await tela(page).locator('pedidos-pendentes', { hasText: 'Escova' }).waitFor();
+      const abrir = await medeAte(page, n, `document.evaluate("//page-tela-principal//pedidos-pendentes[contains(., 'Escova')]`
+        + `//div[contains(@class,'pedido-linha')]//ion-button[contains(., 'CHAT')]", document, null, 9, null).singleNodeValue.click()`);
+      tempos.push(`open with ${n}: ${abrir.toFixed(0)} ms`);
+      if (n !== 500) continue;
+
+      await chat(page).evaluate(el => { (el.querySelector('.chat-linha') as HTMLElement).dataset['marca'] = 'primeira'; });
+      await chat(page).locator('textarea.chat-editor').fill('nova mensagem');
+      const enviar = await medeAte(page, n + 1, "document.querySelector('page-chat .chat-enviar').click()");
+      tempos.push(`send to bubble with ${n}: ${enviar.toFixed(0)} ms`);
+      assert.equal(await chat(page).locator('.chat-linha').first().getAttribute('data-marca'), 'primeira',
+        'the rebuild kept the drawn bubble');
+      assert.equal(await chat(page).locator('.chat-linha').count(), n + 1);
+      await fechaChat(page);
+    }
+    console.log(`chat: ${tempos.join('; ')}`);
+  });
 });
+
+/** Runs `acao` in the page and gives the time until the chat shows `alvo` rows. */
+async function medeAte(page: Page, alvo: number, acao: string): Promise<number> {
+  await page.evaluate(`(function () {
+    window.__t1 = undefined;
+    var obs = new MutationObserver(function () {
+      if (document.querySelectorAll('page-chat .chat-linha').length >= ${alvo}) { window.__t1 = performance.now(); obs.disconnect(); }
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
+    window.__t0 = performance.now();
+    ${acao};
+  })()`);
+  await page.waitForFunction('window.__t1 !== undefined', undefined, { timeout: 60_000 });
+  return Number(await page.evaluate('window.__t1 - window.__t0'));
+}
