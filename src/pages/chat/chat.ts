@@ -183,10 +183,14 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Scrolls the message area to its end once the rows and the footer are laid out, if the screen is still open. */
   scrollToBottom(): void {
-    const rolagem = setTimeout(() => {
+    const rolagem = setTimeout(async () => {
       this.rolagens.delete(rolagem);
       if (this.fechada) return;
-      this.content?.scrollToBottom(0).catch(() => undefined);
+      try {
+        await this.content?.scrollToBottom(0);
+      } catch {
+        // an area not laid out (yet) has nothing to scroll
+      }
     }, ATRASO_ROLAGEM_MS);
     this.rolagens.add(rolagem);
   }
