@@ -46,9 +46,4 @@ export class EmojiPickerComponent implements ControlValueAccessor {
     if (!el || el.clientWidth === 0) return;
     this.pagina = Math.round(el.scrollLeft / el.clientWidth);
   }
-
-  protected irPara(pagina: number): void {
-    const el = this.slides?.nativeElement;
-    el?.scrollTo?.({ left: pagina * el.clientWidth, behavior: 'smooth' });
-  }
 }
