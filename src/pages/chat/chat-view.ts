@@ -1,6 +1,7 @@
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { formatarData } from '../../shared/format';
+import { temValor } from '../../shared/valor';
 import { CHAT } from './localization/chat';
 import { MensagemChat } from './models/mensagem-chat';
 
@@ -32,8 +33,8 @@ export function idTexto(id: unknown): string {
 
 /** An order of the stored specialist: the order's specialist is hers (ids compared in their text form). */
 export function pedidoDaEspecialista(pedido: Pedido | undefined, especialista: Especialista | undefined): boolean {
-  const minha = idTexto(especialista?.id);
-  return minha !== '' && idTexto(pedido?.especialista?.id) === minha;
+  const minha = especialista?.id;
+  return temValor(minha) && idTexto(pedido?.especialista?.id) === idTexto(minha);
 }
 
 /**

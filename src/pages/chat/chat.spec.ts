@@ -8,6 +8,7 @@ import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { BancoTempoReal, FilhoDoNo, RealtimeDatabaseService } from '../../providers/realtime-database.service';
 import { ToastComponent } from '../../shared/alert/toast';
+import { CallLog, fakeNav, fakeToast } from '../../testing';
 import { LoginPage } from '../login/login';
 import { ChatPage } from './chat';
 import { ladoDaMensagem, mensagemDoFilho, quandoDaMensagem } from './chat-view';
@@ -73,8 +74,9 @@ describe('ChatPage', () => {
   };
   const realtime = { database: vi.fn() };
   const store = { getDataSpecialistLocalStorage: vi.fn() };
-  const toast = { showToastNotificacao: vi.fn() };
-  const nav = { push: vi.fn() };
+  let log: CallLog;
+  let toast: ReturnType<typeof fakeToast>;
+  let nav: ReturnType<typeof fakeNav>;
   const service = { BuscarTokenUsuario: vi.fn(), EnviaPushOneSignal: vi.fn() };
 
   beforeEach(() => {
@@ -83,8 +85,9 @@ describe('ChatPage', () => {
     gravadas = [];
     realtime.database.mockResolvedValue(banco);
     store.getDataSpecialistLocalStorage.mockResolvedValue({ id: 'esp-1', nomeCompleto: 'Ana Paula' });
-    toast.showToastNotificacao.mockResolvedValue(undefined);
-    nav.push.mockResolvedValue(true);
+    log = new CallLog();
+    toast = fakeToast(log);
+    nav = fakeNav(log);
     service.BuscarTokenUsuario.mockResolvedValue({ token: 'player-1' });
     service.EnviaPushOneSignal.mockResolvedValue({});
     TestBed.configureTestingModule({
@@ -146,7 +149,8 @@ describe('ChatPage', () => {
     it('without a stored specialist pushes the login screen and listens to nothing', async () => {
       store.getDataSpecialistLocalStorage.mockResolvedValue(null);
       await abre();
-      expect(nav.push).toHaveBeenCalledWith(LoginPage);
+      expect(nav.push.mock.calls).toEqual([[LoginPage]]);
+      expect(nav.views.map(v => v.component)).toEqual([LoginPage]);
       expect(ouvintes).toEqual([]);
       escreve('oi');
       enviar();

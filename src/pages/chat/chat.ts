@@ -9,7 +9,8 @@ import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { FilhoDoNo, RealtimeDatabaseService } from '../../providers/realtime-database.service';
 import { ToastComponent } from '../../shared/alert/toast';
-import { failureMessage } from '../../shared/error-report';
+import { Failure } from '../../shared/error-report';
+import { temValor } from '../../shared/valor';
 import { LoginPage } from '../login/login';
 import {
   AVATAR, LinhaChat, NO_CHAT, PADRAO_DATA, idTexto, linhaDoChat, mensagemDoFilho, novaMensagem, pedidoDaEspecialista,
@@ -84,7 +85,7 @@ export class ChatPage implements OnInit, OnDestroy {
     try {
       registro = await this.especialistaService.getDataSpecialistLocalStorage();
     } catch (erro) {
-      await this.mostraErro(failureMessage(erro));
+      await this.mostraFalha(erro);
       return;
     }
     if (this.fechada) return;
@@ -107,9 +108,9 @@ export class ChatPage implements OnInit, OnDestroy {
       if (this.fechada) return;
       this.desligaOuvinte = banco.ouvir(NO_CHAT, 'idPedido', idTexto(this.itemPedido?.id),
         filhos => this.zone.run(() => this.messagensChat(filhos)),
-        erro => this.zone.run(() => void this.mostraErro(failureMessage(erro))));
+        erro => this.zone.run(() => void this.mostraFalha(erro)));
     } catch (erro) {
-      await this.mostraErro(failureMessage(erro));
+      await this.mostraFalha(erro);
     }
   }
 
@@ -143,19 +144,19 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Tells the client of a new message; a client without a push id gets nothing, and nothing is shown. */
   async EnviaPush(idConta: string | number | undefined, mensagem: string): Promise<void> {
-    if (idTexto(idConta) === '') return;
+    if (!temValor(idConta)) return;
     try {
-      const resposta = await this.pedidosPendentesService.BuscarTokenUsuario(idConta as string | number);
+      const resposta = await this.pedidosPendentesService.BuscarTokenUsuario(idConta);
       const token = resposta?.token;
-      if (typeof token !== 'string' || token === '') return;
+      if (!temValor(token)) return;
       // one record per push: notifications under way at once never share their fields
       const notification = new ParamOneSignal();
-      notification.playerId = token;
+      notification.playerId = String(token);
       notification.message = mensagem;
       this.notification = notification;
       await this.pedidosPendentesService.EnviaPushOneSignal(notification);
     } catch (erro) {
-      await this.mostraErro(failureMessage(erro));
+      await this.mostraFalha(erro);
     }
   }
 
@@ -205,11 +206,23 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  /** An error toast, once the screen is in place (the stack's change event, just after its entry, closes toasts). */
+  /** An error toast with the text, once the screen is in place. */
   private async mostraErro(texto: string): Promise<void> {
+    if (await this.emCena()) await this.toast.showToastNotificacao(texto, APPCONST.toastTimer, 'OK', APPCONST.toastError);
+  }
+
+  /** The failure toast (the failure's own message), once the screen is in place. */
+  private async mostraFalha(erro: Failure): Promise<void> {
+    if (await this.emCena()) await this.toast.toastFalha(erro);
+  }
+
+  /**
+   * Waits for the screen to have entered the stack: the stack's change event,
+   * which follows the entry, closes every toast shown before it.
+   */
+  private async emCena(): Promise<boolean> {
     await this.entrada;
     await new Promise(resolve => setTimeout(resolve));
-    if (this.fechada) return;
-    await this.toast.showToastNotificacao(texto, APPCONST.toastTimer, 'OK', APPCONST.toastError);
+    return !this.fechada;
   }
 }
