@@ -170,6 +170,27 @@ describe('order chat', () => {
     assert.equal(requestsTo(session, 'Devices/buscar-token-usuario/', 'GET').length, 0);
   });
 
+  it('without a stored specialist the login screen opens over an empty chat', async () => {
+    await mensagemDoCliente('ped-103', 'Alguém aí?');
+    await openApp(session);
+    await tela(page).locator('pedidos-pendentes', { hasText: 'Escova' }).waitFor();
+    // the record leaves the device store while the main screen is open
+    await page.evaluate(`new Promise(function (resolve, reject) {
+      var open = indexedDB.open('__zavidb');
+      open.onsuccess = function () {
+        var tx = open.result.transaction('appData', 'readwrite');
+        tx.objectStore('appData').delete('especialista');
+        tx.oncomplete = function () { open.result.close(); resolve(); };
+        tx.onerror = function () { reject(tx.error); };
+      };
+      open.onerror = function () { reject(open.error); };
+    })`);
+    await tela(page).locator('pedidos-pendentes', { hasText: 'Escova' }).locator('.pedido-linha ion-button', { hasText: 'CHAT' }).click();
+    await page.locator('page-login').waitFor();
+    await page.locator('page-chat.ion-page-hidden').waitFor({ state: 'attached' });
+    assert.equal(await chat(page).locator('.chat-linha').count(), 0);
+  });
+
   // Figures for the notes, no timed assertion: opening with 10 and 500 messages of the order (other
   // orders' messages beside them in the node), and a send with 500 listed.
   it('keeps the drawn bubbles across rebuilds; times opening and sending', async () => {
