@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { AddressInfo } from 'node:net';
 import { createState, State } from './state.js';
+import { hostRealtimeDatabase, RealtimeDatabase } from './realtime.js';
 
 /**
  * Local stand-in of the marketplace server (and of the postal-code service).
@@ -54,6 +55,9 @@ export interface RouteAnswer {
 
 export type Handler = (ctx: RouteContext) => RouteAnswer | unknown;
 
+/** A control route of an area (under /__control/): test and demo set-up, never recorded. */
+export type ControlHandler = (ctx: { body: any; state: State; realtime: RealtimeDatabase }) => RouteAnswer | unknown;
+
 interface Route {
   method: string;
   parts: string[];
@@ -62,6 +66,9 @@ interface Route {
 
 export class Api {
   readonly routes: Route[] = [];
+  readonly controls = new Map<string, ControlHandler>();
+  /** A POST /__control/<name> of an area. */
+  control(name: string, handler: ControlHandler) { this.controls.set(name, handler); }
   get(pattern: string, handler: Handler) { this.add('GET', pattern, handler); }
   post(pattern: string, handler: Handler) { this.add('POST', pattern, handler); }
   put(pattern: string, handler: Handler) { this.add('PUT', pattern, handler); }
@@ -118,6 +125,8 @@ export interface StandIn {
   api: Api;
   state: State;
   requests: Recorded[];
+  /** The realtime database on the same port. */
+  realtime: RealtimeDatabase;
   fail(rule: FailRule): void;
   reset(): void;
   close(): Promise<void>;
@@ -238,14 +247,20 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
   function control(cmd: string, method: string, body: any, res: http.ServerResponse) {
     switch (cmd) {
       case 'requests': return send(res, { status: 200, body: requests });
-      case 'reset': requests.length = 0; rules = []; state = createState(); return send(res, { status: 200, body: { ok: true } });
+      case 'reset': requests.length = 0; rules = []; state = createState(); realtime.clear(); return send(res, { status: 200, body: { ok: true } });
       case 'clear-requests': requests.length = 0; return send(res, { status: 200, body: { ok: true } });
       case 'fail': rules.unshift(failRule(body)); return send(res, { status: 200, body: { ok: true } });
       case 'clear-fail': rules = []; return send(res, { status: 200, body: { ok: true } });
       case 'state':
         if (method === 'POST') Object.assign(state, stateMerge(state, body));
         return send(res, { status: 200, body: state });
-      default: return send(res, { status: 404, body: { message: 'unknown control command' } });
+      default: {
+        const extra = method === 'POST' ? api.controls.get(cmd) : undefined;
+        if (!extra) return send(res, { status: 404, body: { message: 'unknown control command' } });
+        return void Promise.resolve().then(() => extra({ body, state, realtime })).then(
+          out => send(res, isAnswer(out) ? out : { status: 200, body: out }),
+          e => send(res, { status: 500, body: { message: String((e as Error)?.message ?? e) } }));
+      }
     }
   }
 
@@ -265,15 +280,18 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
 
   await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
+  // the realtime database answers WebSockets on this same port
+  const realtime = hostRealtimeDatabase(server);
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     api,
     get state() { return state; },
     requests,
+    realtime,
     fail(rule: FailRule) { rules.unshift(failRule(rule)); },
-    reset() { requests.length = 0; rules = []; state = createState(); },
-    close: () => new Promise<void>(resolve => { server.closeAllConnections?.(); server.close(() => resolve()); }),
+    reset() { requests.length = 0; rules = []; state = createState(); realtime.clear(); },
+    close: () => realtime.close().then(() => new Promise<void>(resolve => { server.closeAllConnections?.(); server.close(() => resolve()); })),
   };
 }
 

@@ -1,6 +1,7 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
 import { ID_ADMINISTRADORA, mensagensIniciais, saldosIniciais } from './seed/conta.js';
 import { estadoCadastro } from './seed/cadastro.js';
+import { pedidosChat } from './seed/chat.js';
 import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
@@ -136,6 +137,7 @@ export function createState(): State {
         lista: 'cancelados', aceito: true, statusPedido: { numStatus: 5 }, tipoServico: 'Reiki', valorTotal: 90,
       }),
       ...pedidosPagamento(),
+      ...pedidosChat(),
     ],
     publicidades: [
       { imagem: `${IMG}publicidade/promo-1.png`, linkExterno: 'https://www.zavi.com.br/promocao' },

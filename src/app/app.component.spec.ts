@@ -13,6 +13,7 @@ import { DeviceService } from '../providers/device.service';
 import { DeviceInfoService } from '../providers/native/device-info.service';
 import { NetworkService } from '../providers/native/network.service';
 import { PushService } from '../providers/native/push.service';
+import { RealtimeDatabaseService } from '../providers/realtime-database.service';
 import { SplashScreenService } from '../providers/native/splash-screen.service';
 import { StatusBarService } from '../providers/native/status-bar.service';
 import { CustomAlert } from '../shared/alert/custom-alert';
@@ -177,7 +178,7 @@ describe('MyApp start-up', () => {
   it('initialises the realtime-database client with the project settings', async () => {
     const t = build();
     await t.start();
-    expect(t.app.firebaseApp?.options).toEqual(environment.firebase);
+    expect((await TestBed.inject(RealtimeDatabaseService).app()).options).toEqual(environment.firebase);
   });
 
   describe('obsolete keys', () => {

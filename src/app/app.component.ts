@@ -1,9 +1,7 @@
 import { Component, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, Platform } from '@ionic/angular';
-import { initializeApp, FirebaseApp, getApps } from 'firebase/app';
 import { APPCONST, PLATFORM } from '../config/app-const';
 import { CONFIG } from '../config/config';
-import { environment } from '../environments/environment';
 import { APP } from '../localization/app';
 import { DeviceInfo, preencheDeviceInfo } from '../models/device-info';
 import { Especialista } from '../models/especialista';
@@ -17,6 +15,7 @@ import { PushIds, PushService } from '../providers/native/push.service';
 import { SplashScreenService } from '../providers/native/splash-screen.service';
 import { StatusBarService } from '../providers/native/status-bar.service';
 import { NetworkService } from '../providers/native/network.service';
+import { RealtimeDatabaseService } from '../providers/realtime-database.service';
 import { CustomAlert } from '../shared/alert/custom-alert';
 import { ToastComponent } from '../shared/alert/toast';
 import { failureMessage } from '../shared/error-report';
@@ -44,7 +43,6 @@ export class MyApp {
   readonly localization = APP;
   device: DeviceInfo;
   dataOneSignal: PushIds | undefined;
-  firebaseApp: FirebaseApp | undefined;
 
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
@@ -57,6 +55,7 @@ export class MyApp {
   private readonly connectivityService = inject(ConnectivityService);
   private readonly network = inject(NetworkService);
   private readonly alert = inject(CustomAlert);
+  private readonly realtimeDatabase = inject(RealtimeDatabaseService);
 
   /** Resolves when the start-up has ended (root chosen, or given up). */
   readonly started: Promise<void>;
@@ -106,13 +105,12 @@ export class MyApp {
     this.network.onDisconnect(() => this.showOfflineAlert());
   }
 
-  /** Sets up the realtime-database client for the chat; nothing connects until the chat uses it. */
+  /**
+   * Sets up the realtime-database client for the chat in the background; nothing
+   * connects until the chat uses it. A failure affects only the chat, which reports it.
+   */
   initializeFireBase(): void {
-    try {
-      this.firebaseApp = getApps()[0] ?? initializeApp(environment.firebase);
-    } catch {
-      // without the client only the chat is affected, and it reports that itself
-    }
+    this.realtimeDatabase.iniciar();
   }
 
   initializeStatusBar(statusBar: StatusBarService, splashScreen: SplashScreenService): void {

@@ -29,7 +29,8 @@ export const environment: ZaviEnvironment = {
   firebase: {
     apiKey: 'local-stand-in-key-not-a-real-secret00',
     authDomain: '127.0.0.1',
-    databaseURL: 'http://127.0.0.1:5050?ns=zavi-local',
+    // the stand-in answers the realtime database on its own port too
+    databaseURL: `${origin}?ns=zavi-local`,
     projectId: 'zavi-local',
     storageBucket: 'zavi-local.appspot.com',
     messagingSenderId: '000000000000',

@@ -3,6 +3,7 @@ import { registerAuth } from './auth.js';
 import { registerConta } from './conta.js';
 import { registerMensagens } from './mensagens.js';
 import { registerCadastro } from './cadastro.js';
+import { registerChat } from './chat.js';
 import { registerPagamento } from './pagamento.js';
 import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
@@ -18,4 +19,5 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerConta,
   registerMensagens,
   registerCadastro,
+  registerChat,
 ];

@@ -1,0 +1,36 @@
+import { answer, Api } from '../server.js';
+import { NO_CHAT } from '../realtime.js';
+import { findPedido } from '../state.js';
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** Now as the chat records a sending time: "yyyy/MM/dd HH:mm", local time. */
+function agora(): string {
+  const d = new Date();
+  return `${d.getFullYear()}/${dois(d.getMonth() + 1)}/${dois(d.getDate())} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
+
+const texto = (v: unknown): v is string => typeof v === 'string';
+
+/** The client app's side of the order chat, for demos and tests. */
+export function registerChat(api: Api): void {
+  // POST /__control/chat-cliente { idPedido, mensagem, nome?, data?, status? }: a client's message,
+  // written as the client app writes it (empty idEspecialista, the order id as text)
+  api.control('chat-cliente', ({ body, state, realtime }) => {
+    const idPedido = body?.idPedido;
+    if ((!texto(idPedido) && typeof idPedido !== 'number') || String(idPedido) === '') return answer(400, 'Informe o idPedido.');
+    if (!texto(body?.mensagem) || body.mensagem === '') return answer(400, 'Informe a mensagem.');
+    const cliente = findPedido(state, String(idPedido))?.usuarioConta;
+    const mensagem = {
+      idConta: String(cliente?.idConta ?? ''),
+      idEspecialista: '',
+      idPedido: String(idPedido),
+      nome: texto(body.nome) ? body.nome : String(cliente?.nome ?? ''),
+      avatar: '../assets/imgs/avatar.jpg',
+      data: texto(body.data) ? body.data : agora(),
+      mensagem: body.mensagem,
+      status: texto(body.status) ? body.status : 'success',
+    };
+    return { key: realtime.push(NO_CHAT, mensagem), mensagem };
+  });
+}
