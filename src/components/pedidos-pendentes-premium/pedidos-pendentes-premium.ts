@@ -1,5 +1,6 @@
 import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
@@ -21,6 +22,7 @@ import {
 } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
 import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-pedido';
 import { ParamOneSignal } from '../pedidos-pendentes/models/param-one-signal';
+import { TokenUsuario } from '../pedidos-pendentes/models/token-usuario';
 import { dataPedido, totalComDesconto } from '../pedidos-pendentes/pedido-view';
 import { PEDIDOS } from './localization';
 import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
@@ -63,8 +65,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   readonly pedidoCancelado = new CancelamentoPedido();
   notification?: ParamOneSignal;
 
+  readonly STATUS = STATUS_PEDIDO;
   // what the card shows, worked out from the order
   faixa: FaixaPremium = null;
+  /** The order was accepted by the signed-in specialist: only then its controls show. */
+  proprio = false;
   aceito = false;
   numStatus?: number;
   itens: ItemPedidoLinha[] = [];
@@ -82,11 +87,16 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly launchNavigator = inject(LaunchNavigatorService);
   private readonly socialSharing = inject(SocialSharingService);
+  /** An accept of this card is under way, or went through: another tap sends nothing. */
+  private aceitando = false;
 
   ngOnInit(): void {
     this.accordionExapanded = false;
     this.especialistaService.getDataSpecialistLocalStorage()
-      .then(especialista => { this.especialistaLogado = especialista; })
+      .then(especialista => {
+        this.especialistaLogado = especialista;
+        this.proprio = doEspecialista(this.ItemPedido, especialista);
+      })
       .catch(error => this.toastFalha(error, TOAST_CURTO));
   }
 
@@ -95,6 +105,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     this.aceito = pedido?.aceito === true;
     this.numStatus = pedido?.statusPedido?.numStatus;
     this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
+    this.proprio = doEspecialista(pedido, this.especialistaLogado);
     this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
     this.verificaDesconto();
     this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
@@ -119,47 +130,66 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   // ---- accept, then the client push ---------------------------------------------------
 
   async onAceitarPedido(): Promise<void> {
+    // the spinner that covers the card is not up yet on a quick second tap
+    if (this.aceitando) return;
+    this.aceitando = true;
+    let aceito = false;
+    try {
+      aceito = await this.aceita();
+    } finally {
+      // once accepted the card stays as it was until the page is renewed: no second accept
+      if (!aceito) this.aceitando = false;
+    }
+  }
+
+  /** The accept itself; true once the server took it. */
+  private async aceita(): Promise<boolean> {
     await this.loading.display(TEXTOS.aguardeAceitar);
     const pedido = this.ItemPedido;
     const idEspecialista = this.especialistaLogado?.id;
     if (!pedido || idEspecialista === undefined || idEspecialista === null || String(idEspecialista) === '') {
       await this.loading.hide();
       await this.toastFalha(TEXTOS.semEspecialista, TOAST_CURTO);
-      return;
+      return false;
     }
     this.paramPedido = new ParamPedido();
     this.paramPedido.idPedido = pedido.id;
     this.paramPedido.idEspecialista = idEspecialista;
-    this.service.AceitarPedido(this.paramPedido).subscribe({
-      next: () => {
-        const idConta = pedido.usuarioConta?.idConta;
-        void this.loading.hide();
-        this.EnviaPush(idConta);
-      },
-      error: error => {
-        void this.loading.hide();
-        void this.toastFalha(error, TOAST_CURTO);
-      },
-    });
+    try {
+      await firstValueFrom(this.service.AceitarPedido(this.paramPedido));
+    } catch (error) {
+      await this.loading.hide();
+      await this.toastFalha(error, TOAST_CURTO);
+      return false;
+    }
+    const idConta = pedido.usuarioConta?.idConta;
+    await this.loading.hide();
+    await this.EnviaPush(idConta);
+    return true;
   }
 
   /** Tells the client, when she has a push id; the page is renewed once the push went out. */
-  EnviaPush(idConta: string | number | undefined): void {
+  async EnviaPush(idConta: string | number | undefined): Promise<void> {
     this.notification = new ParamOneSignal();
     if (idConta === undefined || idConta === null || String(idConta) === '') return;
-    this.service.BuscarTokenUsuario(idConta).subscribe({
-      next: resposta => {
-        const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
-        if (typeof token !== 'string' || token === '' || !this.notification) return;
-        this.notification.playerId = token;
-        this.notification.message = TEXTOS.pushAceito;
-        this.service.EnviaPushOneSignal(this.notification).subscribe({
-          next: () => void this.renovaPagina(),
-          error: error => void this.toastFalha(error, APPCONST.toastTimer),
-        });
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
+    let resposta: TokenUsuario | null;
+    try {
+      resposta = await firstValueFrom(this.service.BuscarTokenUsuario(idConta));
+    } catch (error) {
+      await this.toastFalha(error, APPCONST.toastTimer);
+      return;
+    }
+    const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
+    if (typeof token !== 'string' || token === '') return;
+    this.notification.playerId = token;
+    this.notification.message = TEXTOS.pushAceito;
+    try {
+      await firstValueFrom(this.service.EnviaPushOneSignal(this.notification));
+    } catch (error) {
+      await this.toastFalha(error, APPCONST.toastTimer);
+      return;
+    }
+    await this.renovaPagina();
   }
 
   /** Closes the page that hosts the card and puts a fresh premium page in its place. */
@@ -189,11 +219,13 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     }
   }
 
-  onChat(): Promise<unknown> {
+  async onChat(): Promise<unknown> {
+    if (!this.proprio) return undefined;
     return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
   }
 
   async onWhatts(): Promise<void> {
+    if (!this.proprio) return;
     try {
       await this.socialSharing.shareViaWhatsApp(textoWhatsApp(this.ItemPedido));
     } catch {
@@ -201,19 +233,22 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     }
   }
 
-  onCheguei(): Promise<unknown> {
+  /** Only the specialist who accepted the order charges it. */
+  async onCheguei(): Promise<unknown> {
+    if (!this.proprio) return undefined;
     return this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
   }
 
   // ---- cancel -----------------------------------------------------------------------------
 
   async onCancelar(): Promise<void> {
+    if (!this.proprio) return;
     const resposta = await this.presentModal();
     if (resposta?.cancelado !== 'sim' || !this.ItemPedido) return;
     this.pedidoCancelado.motivo = resposta.motivo ?? '';
     this.pedidoCancelado.idPedido = this.ItemPedido.id;
     this.pedidoCancelado.idCancelamento = this.ItemPedido.usuarioConta?.idConta;
-    this.onCancelarPedido(this.pedidoCancelado);
+    await this.onCancelarPedido(this.pedidoCancelado);
   }
 
   async presentModal(): Promise<RespostaCancelamento | undefined> {
@@ -223,31 +258,33 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     return data;
   }
 
-  onCancelarPedido(pedido: CancelamentoPedido): void {
-    this.service.CancelarPedido(pedido).subscribe({
-      next: async () => {
-        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
-        await this.nav.push(TelaPrincipalPage);
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
+  async onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
+    try {
+      await firstValueFrom(this.service.CancelarPedido(pedido));
+    } catch (error) {
+      await this.toastFalha(error, APPCONST.toastTimer);
+      return;
+    }
+    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
+    await this.nav.push(TelaPrincipalPage);
   }
 
   // ---- finish (its control is not shown) ----------------------------------------------------
 
-  onFinalizaPedido(): void {
+  async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      void this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
+      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
       return;
     }
-    this.service.FinalizarPedido(pedido.id).subscribe({
-      next: async () => {
-        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
-        await this.nav.push(TelaPrincipalPage);
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
+    try {
+      await firstValueFrom(this.service.FinalizarPedido(pedido.id));
+    } catch (error) {
+      await this.toastFalha(error, APPCONST.toastTimer);
+      return;
+    }
+    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
+    await this.nav.push(TelaPrincipalPage);
   }
 
   private toastFalha(error: Failure, duracao: number): Promise<void> {
@@ -263,6 +300,14 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
       if (view.element?.contains(elemento)) return indice;
     }
   }
+}
+
+/** The order was accepted by this specialist (ids compared as text; both must be given). */
+export function doEspecialista(pedido: Pedido | undefined, especialista: Especialista | null | undefined): boolean {
+  const dono = pedido?.especialista?.id;
+  const eu = especialista?.id;
+  const temId = (id: unknown) => (typeof id === 'string' || typeof id === 'number') && String(id) !== '';
+  return temId(dono) && temId(eu) && String(dono) === String(eu);
 }
 
 /** The WhatsApp text of an order: its address and its total before discount, as a plain number. */

@@ -231,6 +231,27 @@ describe('PedidosPendentesComponent', () => {
       expect(nav.setRoot).not.toHaveBeenCalled();
     });
 
+    it('a second tap while the accept runs does nothing; one after it has ended accepts again', async () => {
+      let responde!: () => void;
+      service.AceitarPedido.mockImplementationOnce((p: unknown) => {
+        calls.push(`aceitar ${JSON.stringify(p)}`);
+        return new Promise(r => { responde = () => r({}); });
+      });
+      await montar(pedido());
+      const primeiro = card.onAceitarPedido();
+      await card.onAceitarPedido();
+      await vi.waitFor(() => expect(service.AceitarPedido).toHaveBeenCalled());
+      await card.onAceitarPedido();
+      responde();
+      await primeiro;
+      expect(service.AceitarPedido).toHaveBeenCalledTimes(1);
+      expect(service.EnviaPushOneSignal).toHaveBeenCalledTimes(1);
+      expect(nav.setRoot).toHaveBeenCalledTimes(1);
+
+      await card.onAceitarPedido();
+      expect(service.AceitarPedido).toHaveBeenCalledTimes(2);
+    });
+
     it('the spinner is hidden even when setting the root fails', async () => {
       nav.setRoot.mockRejectedValue(new Error('nav'));
       await montar(pedido());

@@ -59,6 +59,8 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
 
   readonly paramOneSignal = new ParamOneSignal();
   readonly cancelamentoPedido = new CancelamentoPedido();
+  /** An accept of this card is under way: another tap does nothing. */
+  private aceitando = false;
 
   ngOnInit(): void {
     this.especialistaService.getDataSpecialistLocalStorage()
@@ -88,6 +90,17 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   // ---- accept ---------------------------------------------------------------
 
   async onAceitarPedido(): Promise<void> {
+    // the spinner that covers the card is not up yet on a quick second tap
+    if (this.aceitando) return;
+    this.aceitando = true;
+    try {
+      await this.aceita();
+    } finally {
+      this.aceitando = false;
+    }
+  }
+
+  private async aceita(): Promise<void> {
     await this.loading.display(this.localization.loading.aguardeAceitarPedido);
     const idEspecialista = this.especialistaLogado?.id;
     const cliente = this.ItemPedido?.usuarioConta;

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
@@ -7,6 +7,7 @@ import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
 import { APPCONST } from '../../config/app-const';
 import { Failure, failureMessage } from '../../shared/error-report';
+import { SegmentBar } from '../../shared/segment-bar';
 import { ApiPedidoService } from './api-pedido.service';
 import { TELA_PRINCIPAL } from './localization';
 
@@ -32,7 +33,9 @@ export class PedidosZaviPremiumPage implements OnInit {
   @Input() pedidoScan?: unknown;
 
   readonly localization = TELA_PRINCIPAL;
-  segmentPrincipal: SegmentoPremium = 'meuspedidos';
+  /** The segment bar: each new selection (tap, drag, keyboard), and each tap on the selected segment, loads once. */
+  readonly segmentos = new SegmentBar<SegmentoPremium>(['meuspedidos', 'cancelados'], 'meuspedidos',
+    segmento => segmento === 'meuspedidos' ? this.ListarPedidosEspecialista(null) : this.PedidosCancelados(null));
   listaMeusPedidos: Pedido[] = [];
   listaPedidosCancelados: Pedido[] = [];
   especialista?: Especialista | null;
@@ -43,8 +46,12 @@ export class PedidosZaviPremiumPage implements OnInit {
   private readonly loading = inject(Loading);
   private readonly toast = inject(ToastComponent);
 
+  get segmentPrincipal(): SegmentoPremium {
+    return this.segmentos.selecionado;
+  }
+
   ngOnInit(): void {
-    this.segmentPrincipal = 'meuspedidos';
+    this.segmentos.seleciona('meuspedidos');
     this.especialistaService.getDataSpecialistLocalStorage()
       .then(especialista => {
         this.especialista = especialista;
@@ -71,8 +78,7 @@ export class PedidosZaviPremiumPage implements OnInit {
 
   /** A tap on a segment selects it and loads its list, also when it was already selected. */
   onSegmento(segmento: SegmentoPremium): Promise<void> {
-    this.segmentPrincipal = segmento;
-    return segmento === 'meuspedidos' ? this.ListarPedidosEspecialista(null) : this.PedidosCancelados(null);
+    return this.segmentos.abre(segmento);
   }
 
   doRefresh(refresher: Refresher): Promise<void> {
@@ -86,28 +92,24 @@ export class PedidosZaviPremiumPage implements OnInit {
   private async carregaLista(texto: string, pedido: Observable<Pedido[] | null>,
                              substitui: (lista: Pedido[]) => void, refresher: Refresher | null): Promise<void> {
     await this.loading.display(texto);
-    await new Promise<void>(resolve => {
-      pedido.subscribe({
-        next: lista => {
-          if (lista !== null && lista !== undefined && !Array.isArray(lista)) {
-            refresher?.complete();
-            void this.loading.hide();
-            void this.toastFalha(this.localization.alerts.listaInvalida);
-          } else {
-            substitui(lista ?? []);
-            void this.loading.hide();
-            refresher?.complete();
-          }
-          resolve();
-        },
-        error: error => {
-          refresher?.complete();
-          void this.loading.hide();
-          void this.toastFalha(error);
-          resolve();
-        },
-      });
-    });
+    let lista: Pedido[] | null;
+    try {
+      lista = await firstValueFrom(pedido);
+    } catch (error) {
+      refresher?.complete();
+      await this.loading.hide();
+      await this.toastFalha(error);
+      return;
+    }
+    if (lista !== null && lista !== undefined && !Array.isArray(lista)) {
+      refresher?.complete();
+      await this.loading.hide();
+      await this.toastFalha(this.localization.alerts.listaInvalida);
+      return;
+    }
+    substitui(lista ?? []);
+    await this.loading.hide();
+    refresher?.complete();
   }
 
   private toastFalha(error: Failure): Promise<void> {

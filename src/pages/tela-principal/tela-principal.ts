@@ -10,6 +10,7 @@ import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, reportError } from '../../shared/error-report';
 import { joinRoute } from '../../shared/route';
+import { SegmentBar } from '../../shared/segment-bar';
 import { TelaPrincipalService } from './tela-principal.service';
 import { TELA_PRINCIPAL } from './tela-principal.localization';
 
@@ -44,9 +45,13 @@ export class TelaPrincipalPage implements OnInit {
   publicidades: Publicidade[] = [];
   listaMeusPedidos: Pedido[] = [];
   listaPedidosCancelados: Pedido[] = [];
-  segmentPrincipal: SegmentoPrincipal = 'meuspedidos';
-  /** The segment that was selected when the current tap began. */
-  private segmentoNoToque?: SegmentoPrincipal;
+  /** The segment bar: each new selection, and each tap on the selected segment, loads its list once. */
+  readonly segmentos = new SegmentBar<SegmentoPrincipal>(['meuspedidos', 'cancelados'], 'meuspedidos',
+    segmento => segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista());
+
+  get segmentPrincipal(): SegmentoPrincipal {
+    return this.segmentos.selecionado;
+  }
 
   async ngOnInit(): Promise<void> {
     if (!(await this.getDataSpecialistLocalStorage())) return;
@@ -103,33 +108,7 @@ export class TelaPrincipalPage implements OnInit {
 
   /** Selects a segment and reloads its list, also when it was already selected. */
   onSegmento(segmento: SegmentoPrincipal): Promise<void> {
-    this.segmentPrincipal = segmento;
-    return segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista();
-  }
-
-  /**
-   * A new selection, however it was made (a tap, dragging the indicator, the
-   * keyboard): shows and loads its list.
-   */
-  onSegmentoSelecionado(valor: unknown): Promise<void> | undefined {
-    if ((valor !== 'meuspedidos' && valor !== 'cancelados') || valor === this.segmentPrincipal) return undefined;
-    return this.onSegmento(valor);
-  }
-
-  onInicioToque(): void {
-    this.segmentoNoToque = this.segmentPrincipal;
-  }
-
-  /**
-   * A tap on the segment that was already selected reloads it. A tap on the
-   * other one is a new selection, loaded by `onSegmentoSelecionado` (the
-   * segment reports it before or after the tap's click, never both).
-   */
-  onToqueSegmento(segmento: SegmentoPrincipal): Promise<void> | undefined {
-    const selecionadoAntes = this.segmentoNoToque;
-    this.segmentoNoToque = undefined;
-    if (segmento !== selecionadoAntes || segmento !== this.segmentPrincipal) return undefined;
-    return this.onSegmento(segmento);
+    return this.segmentos.abre(segmento);
   }
 
   async doRefresh(refresher: RefresherEvent): Promise<void> {
