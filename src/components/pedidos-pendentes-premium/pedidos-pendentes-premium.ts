@@ -24,7 +24,7 @@ import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-ped
 import { ParamOneSignal } from '../pedidos-pendentes/models/param-one-signal';
 import { TokenUsuario } from '../pedidos-pendentes/models/token-usuario';
 import { dataPedido, totalComDesconto } from '../pedidos-pendentes/pedido-view';
-import { PEDIDOS } from './localization';
+import { PEDIDOS } from './localization/pedidos-pendentes-premium';
 import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
 
 /** The card's own texts (its dictionary holds labels only). */

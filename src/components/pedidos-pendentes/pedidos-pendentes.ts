@@ -20,7 +20,7 @@ import {
 import { CancelamentoPedido } from './models/cancelamento-pedido';
 import { ParamOneSignal } from './models/param-one-signal';
 import { EstadoPedido, dataPedido, estadoPedido, faixaHorario, fotoCliente, totalComDesconto } from './pedido-view';
-import { PEDIDOS } from './pedidos.localization';
+import { PEDIDOS } from './localization/pedidos-pendentes';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
 
 /** Expandable card of one open order, with every action the specialist takes on it. */

@@ -9,7 +9,7 @@ import { APPCONST } from '../../config/app-const';
 import { Failure, failureMessage } from '../../shared/error-report';
 import { SegmentBar } from '../../shared/segment-bar';
 import { ApiPedidoService } from './api-pedido.service';
-import { TELA_PRINCIPAL } from './localization';
+import { TELA_PRINCIPAL } from './localization/pedidos-zavipremium';
 
 export type SegmentoPremium = 'meuspedidos' | 'cancelados';
 

@@ -12,7 +12,7 @@ import { Failure, reportError } from '../../shared/error-report';
 import { joinRoute } from '../../shared/route';
 import { SegmentBar } from '../../shared/segment-bar';
 import { TelaPrincipalService } from './tela-principal.service';
-import { TELA_PRINCIPAL } from './tela-principal.localization';
+import { TELA_PRINCIPAL } from './localization/tela-principal';
 
 export type SegmentoPrincipal = 'meuspedidos' | 'cancelados';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { QRCODE } from './localization';
+import { QRCODE } from './localization/validar-qrcode';
 
 /** Asks the specialist whether to charge again an order whose last charge has no known outcome. */
 @Injectable({ providedIn: 'root' })

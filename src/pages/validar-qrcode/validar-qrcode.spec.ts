@@ -14,7 +14,7 @@ import { PedidosZaviPremiumPage } from '../pedidos-zavipremium/pedidos-zavipremi
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
 import { CobrancasService } from './cobrancas.service';
 import { ConfirmacaoCobranca } from './confirmacao-cobranca';
-import { QRCODE } from './localization';
+import { QRCODE } from './localization/validar-qrcode';
 import { RespostaCobrancaDireta } from './models/cobranca-direta-data';
 import { ValidarCodePage } from './validar-qrcode';
 import { ValidarQRCodeService } from './validar-qrcode.service';

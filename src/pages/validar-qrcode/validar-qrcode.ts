@@ -15,7 +15,7 @@ import {
 } from './cobranca';
 import { CobrancasService, SituacaoCobranca } from './cobrancas.service';
 import { ConfirmacaoCobranca } from './confirmacao-cobranca';
-import { QRCODE } from './localization';
+import { QRCODE } from './localization/validar-qrcode';
 import { CobrancaDiretaData, RespostaCobrancaDireta } from './models/cobranca-direta-data';
 import { PedidoIugu, STATUS_TRANSACAO } from './models/pedido-iugu';
 import { ValidarQRCodeService } from './validar-qrcode.service';
