@@ -2,5 +2,4 @@
 export interface ZaviVideoEAD {
   id: string | number;
   order?: number;
-  [key: string]: unknown;
 }

@@ -14,6 +14,7 @@ import { SocialSharingService } from '../../providers/native/social-sharing.serv
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
+import { fakes } from '../../testing';
 import { PedidosPendentesPremiumComponent, textoWhatsApp } from './pedidos-pendentes-premium';
 import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
 
@@ -37,9 +38,7 @@ function montaCard(p: Pedido, registro: () => Promise<unknown> = () => Promise.r
     CancelarPedido: vi.fn((): Observable<unknown> => of({})),
     FinalizarPedido: vi.fn((): Observable<unknown> => of({})),
   };
-  const toast = { showToastNotificacao: vi.fn().mockResolvedValue(undefined) };
-  const alert = { alertError: vi.fn().mockResolvedValue(undefined), alertInfo: vi.fn().mockResolvedValue(undefined) };
-  const loading = { display: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
+  const { toast, alert, loading } = fakes();
   const share = { shareViaWhatsApp: vi.fn().mockResolvedValue(undefined) };
   const navigator = { navigate: vi.fn().mockResolvedValue(undefined) };
   const modal = { present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data: { cancelado: 'sim', motivo: ' atraso ' } }) };

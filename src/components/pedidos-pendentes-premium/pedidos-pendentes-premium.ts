@@ -1,7 +1,6 @@
 import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
 import { ItemPedidoLinha, Pedido, STATUS_PEDIDO } from '../../models/pedido';
@@ -14,9 +13,11 @@ import { LaunchNavigatorService } from '../../providers/native/launch-navigator.
 import { SocialSharingService } from '../../providers/native/social-sharing.service';
 import { CustomAlert, asText } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
-import { Failure, failureMessage } from '../../shared/error-report';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { failureMessage } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
+import { indiceNaPilha } from '../../shared/nav-stack';
+import { temValor } from '../../shared/valor';
 import {
   ModalAvisoCancelarPedidoPage, RespostaCancelamento,
 } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
@@ -38,9 +39,6 @@ const TEXTOS = {
   finalizarSemAtendimento: 'Você não pode finalizar um pedido, sem iniciar o seu atendimento!',
   semEspecialista: 'Não foi possível aceitar o pedido: os dados da especialista não foram encontrados.',
 } as const;
-
-/** Toast durations of the card. */
-const TOAST_CURTO = 5000;
 
 /** The stripe on the card's left edge. */
 export type FaixaPremium = 'nova' | 'aceita' | null;
@@ -97,7 +95,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
         this.especialistaLogado = especialista;
         this.proprio = doEspecialista(this.ItemPedido, especialista);
       })
-      .catch(error => this.toastFalha(error, TOAST_CURTO));
+      .catch(error => this.toast.toastFalha(error, DURACAO_TOAST.curta));
   }
 
   ngOnChanges(): void {
@@ -147,9 +145,9 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     await this.loading.display(TEXTOS.aguardeAceitar);
     const pedido = this.ItemPedido;
     const idEspecialista = this.especialistaLogado?.id;
-    if (!pedido || idEspecialista === undefined || idEspecialista === null || String(idEspecialista) === '') {
+    if (!pedido || !temValor(idEspecialista)) {
       await this.loading.hide();
-      await this.toastFalha(TEXTOS.semEspecialista, TOAST_CURTO);
+      await this.toast.toastFalha(TEXTOS.semEspecialista, DURACAO_TOAST.curta);
       return false;
     }
     this.paramPedido = new ParamPedido();
@@ -159,7 +157,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
       await firstValueFrom(this.service.AceitarPedido(this.paramPedido));
     } catch (error) {
       await this.loading.hide();
-      await this.toastFalha(error, TOAST_CURTO);
+      await this.toast.toastFalha(error, DURACAO_TOAST.curta);
       return false;
     }
     const idConta = pedido.usuarioConta?.idConta;
@@ -171,12 +169,12 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   /** Tells the client, when she has a push id; the page is renewed once the push went out. */
   async EnviaPush(idConta: string | number | undefined): Promise<void> {
     this.notification = new ParamOneSignal();
-    if (idConta === undefined || idConta === null || String(idConta) === '') return;
+    if (!temValor(idConta)) return;
     let resposta: TokenUsuario | null;
     try {
       resposta = await firstValueFrom(this.service.BuscarTokenUsuario(idConta));
     } catch (error) {
-      await this.toastFalha(error, APPCONST.toastTimer);
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
       return;
     }
     const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
@@ -186,7 +184,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await firstValueFrom(this.service.EnviaPushOneSignal(this.notification));
     } catch (error) {
-      await this.toastFalha(error, APPCONST.toastTimer);
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
       return;
     }
     await this.renovaPagina();
@@ -194,7 +192,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
 
   /** Closes the page that hosts the card and puts a fresh premium page in its place. */
   private async renovaPagina(): Promise<void> {
-    const indice = await this.indiceDaPagina();
+    const indice = await indiceNaPilha(this.nav, this.host.nativeElement);
     await this.nav.push(PedidosZaviPremiumPage);
     if (indice >= 0) await this.nav.removeIndex(indice, 1);
   }
@@ -215,7 +213,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await this.launchNavigator.navigate(destino);
     } catch (error) {
-      await this.toastFalha(failureMessage(error) || asText(error), APPCONST.toastTimer);
+      await this.toast.toastFalha(failureMessage(error) || asText(error), DURACAO_TOAST.longa);
     }
   }
 
@@ -262,7 +260,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await firstValueFrom(this.service.CancelarPedido(pedido));
     } catch (error) {
-      await this.toastFalha(error, APPCONST.toastTimer);
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
       return;
     }
     await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
@@ -280,25 +278,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await firstValueFrom(this.service.FinalizarPedido(pedido.id));
     } catch (error) {
-      await this.toastFalha(error, APPCONST.toastTimer);
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
       return;
     }
     await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
     await this.nav.push(TelaPrincipalPage);
-  }
-
-  private toastFalha(error: Failure, duracao: number): Promise<void> {
-    return this.toast.showToastNotificacao(failureMessage(error), duracao, 'OK', APPCONST.toastError);
-  }
-
-  /** Index in the navigation stack of the page that holds this card. */
-  private async indiceDaPagina(): Promise<number> {
-    const elemento = this.host.nativeElement as HTMLElement;
-    for (let indice = 0; ; indice++) {
-      const view = await this.nav.getByIndex(indice);
-      if (!view) return -1;
-      if (view.element?.contains(elemento)) return indice;
-    }
   }
 }
 
@@ -306,8 +290,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
 export function doEspecialista(pedido: Pedido | undefined, especialista: Especialista | null | undefined): boolean {
   const dono = pedido?.especialista?.id;
   const eu = especialista?.id;
-  const temId = (id: unknown) => (typeof id === 'string' || typeof id === 'number') && String(id) !== '';
-  return temId(dono) && temId(eu) && String(dono) === String(eu);
+  return temValor(dono) && temValor(eu) && String(dono) === String(eu);
 }
 
 /** The WhatsApp text of an order: its address and its total before discount, as a plain number. */

@@ -14,6 +14,7 @@ import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
 import { Failure, failureBody, failureMessage, failureStatus } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
+import { temValor } from '../../shared/valor';
 import {
   ModalAvisoCancelarPedidoPage, RespostaCancelamento,
 } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
@@ -104,7 +105,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     await this.loading.display(this.localization.loading.aguardeAceitarPedido);
     const idEspecialista = this.especialistaLogado?.id;
     const cliente = this.ItemPedido?.usuarioConta;
-    if (!this.ItemPedido || idEspecialista === undefined || idEspecialista === null || idEspecialista === '' || !cliente) {
+    if (!this.ItemPedido || !temValor(idEspecialista) || !cliente) {
       await this.tryCathError(new Error('pedido ou especialista ausente'));
       return;
     }
@@ -114,8 +115,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     const idConta = cliente.idConta;
     try {
       if (await this.AceitandoPedido(paramPedido)) {
-        const temPlayerId = idConta !== undefined && idConta !== null && idConta !== ''
-          && await this.BuscarTokenUsuario(idConta);
+        const temPlayerId = temValor(idConta) && await this.BuscarTokenUsuario(idConta);
         if (temPlayerId) {
           this.paramOneSignal.message = this.localization.label.pedidoAceito;
           await this.EnviaPushOneSignal();

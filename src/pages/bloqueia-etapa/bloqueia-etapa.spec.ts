@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController } from '@ionic/angular';
-import { DeviceStore, MemoryDeviceStore } from '../../providers/device-store';
+import { DeviceStore } from '../../providers/device-store';
+import { MemoryDeviceStore } from '../../testing/memory-device-store';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { CadastroEtapa5Page } from '../cadastro-etapa-5/cadastro-etapa-5';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
-import { LOGIN } from '../../localization/login';
+import { LOGIN } from './localization/login';
 import { DeviceInfo, preencheDeviceInfo } from '../../models/device-info';
 import { Especialista } from '../../models/especialista';
 import { DeviceService } from '../../providers/device.service';
@@ -14,7 +14,9 @@ import { WebViewService } from '../../providers/native/web-view.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
-import { failureMessage, reportError } from '../../shared/error-report';
+import { reportError } from '../../shared/error-report';
+import { tokenValido } from '../../shared/auth/bearer';
+import { MENU_ID } from '../../shared/menu';
 import { BloqueiaEtapaPage } from '../bloqueia-etapa/bloqueia-etapa';
 import { EntrarPage } from '../entrar/entrar';
 import { ResetSenhaPage } from '../reset-senha/reset-senha';
@@ -81,7 +83,7 @@ export class LoginPage {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   /** On each key release: the hint follows the e-mail's validity, unless the input is empty. */
@@ -122,8 +124,8 @@ export class LoginPage {
     const ativo = especialista.ativo === true;
     if (ativo && especialista.codigoStatus === APPCONST.Aprovado) {
       const accessToken = especialista.token?.accessToken;
-      // checked before anything is stored, so that no record is kept without its token
-      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('resposta de login sem token');
+      // checked before anything is stored, so that no record is kept without a token that can be sent
+      if (!tokenValido(accessToken)) throw new Error('resposta de login sem token utilizável');
       await this.especialistaService.saveDataSpecialistLocalStorage(especialista);
       await this.especialistaService.saveToken(accessToken);
       await this.ReloadApp();
@@ -145,9 +147,7 @@ export class LoginPage {
     try {
       this.respOneSignal = await this.oneSignal.getIds();
     } catch (erro) {
-      await this.toast
-        .showToastNotificacao(failureMessage(erro), APPCONST.toastTimer, 'OK', APPCONST.toastError)
-        .catch(() => undefined);
+      await this.toast.toastFalha(erro);
     }
   }
 

@@ -4,22 +4,17 @@ import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
-import { APPCONST } from '../../config/app-const';
-import { Failure, failureMessage } from '../../shared/error-report';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { comoLista, eRegistro } from '../../shared/answer';
+import { Failure } from '../../shared/error-report';
+import { Refresher } from '../../shared/refresher';
 import { SegmentBar } from '../../shared/segment-bar';
+import { temValor } from '../../shared/valor';
 import { ApiPedidoService } from './api-pedido.service';
 import { TELA_PRINCIPAL } from './localization/pedidos-zavipremium';
 
 export type SegmentoPremium = 'meuspedidos' | 'cancelados';
 
-/** The pull-to-refresh control, as far as the page uses it. */
-export interface Refresher {
-  complete(): unknown;
-}
-
-/** Duration of the failure toasts of the lists. */
-const TOAST_LISTA = 5000;
 
 /** Premium orders (every one the server lists) and the specialist's cancelled orders. */
 @Component({
@@ -68,7 +63,7 @@ export class PedidosZaviPremiumPage implements OnInit {
 
   PedidosCancelados(refresher: Refresher | null): Promise<void> {
     const id = this.idEspecialista;
-    if (id === undefined || id === null || String(id) === '') {
+    if (!temValor(id)) {
       refresher?.complete();
       return this.toastFalha(this.localization.alerts.semEspecialista);
     }
@@ -92,27 +87,21 @@ export class PedidosZaviPremiumPage implements OnInit {
   private async carregaLista(texto: string, pedido: Observable<Pedido[] | null>,
                              substitui: (lista: Pedido[]) => void, refresher: Refresher | null): Promise<void> {
     await this.loading.display(texto);
-    let lista: Pedido[] | null;
+    let lista: Pedido[];
     try {
-      lista = await firstValueFrom(pedido);
+      lista = comoLista(await firstValueFrom(pedido), eRegistro<Pedido>);
     } catch (error) {
       refresher?.complete();
       await this.loading.hide();
       await this.toastFalha(error);
       return;
     }
-    if (lista !== null && lista !== undefined && !Array.isArray(lista)) {
-      refresher?.complete();
-      await this.loading.hide();
-      await this.toastFalha(this.localization.alerts.listaInvalida);
-      return;
-    }
-    substitui(lista ?? []);
+    substitui(lista);
     await this.loading.hide();
     refresher?.complete();
   }
 
   private toastFalha(error: Failure): Promise<void> {
-    return this.toast.showToastNotificacao(failureMessage(error), TOAST_LISTA, 'OK', APPCONST.toastError);
+    return this.toast.toastFalha(error, DURACAO_TOAST.curta);
   }
 }

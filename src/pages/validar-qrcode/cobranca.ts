@@ -2,6 +2,7 @@ import { APPCONST } from '../../config/app-const';
 import { Pedido } from '../../models/pedido';
 import { ValorInvalidoError, centavos } from '../../shared/cents';
 import { Failure, failureBody, failureStatus } from '../../shared/error-report';
+import { temValor } from '../../shared/valor';
 import {
   CobrancaDiretaData, CobrancaDiretaItem, CustomVariables, RespostaCobrancaDireta,
 } from './models/cobranca-direta-data';
@@ -37,7 +38,7 @@ export function montaCobranca(pedido: Pedido): CobrancaDiretaData {
   }
   if (precoServico < 0) throw new PedidoSemCobrancaError('order with a negative total');
   const recebedor = pedido.idEspecialista;
-  if ((typeof recebedor !== 'string' && typeof recebedor !== 'number') || String(recebedor).trim() === '') {
+  if (!temValor(recebedor)) {
     throw new PedidoSemCobrancaError('order without the receiving specialist');
   }
 

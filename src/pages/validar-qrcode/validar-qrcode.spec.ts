@@ -5,12 +5,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Pedido } from '../../models/pedido';
-import { MemoryDeviceStore } from '../../providers/device-store';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { BarcodeScannerService, ScanResult } from '../../providers/native/barcode-scanner.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { PedidosZaviPremiumPage } from '../pedidos-zavipremium/pedidos-zavipremium';
+import { MemoryDeviceStore, fakes } from '../../testing';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
 import { CobrancasService } from './cobrancas.service';
 import { ConfirmacaoCobranca } from './confirmacao-cobranca';
@@ -49,10 +49,9 @@ function montaApp() {
   const scan = vi.fn<() => Promise<ScanResult>>();
   const cobranca = vi.fn<(body: unknown) => Promise<RespostaCobrancaDireta | null>>();
   const atualiza = vi.fn<(id: string | number, body: unknown) => Promise<unknown>>().mockResolvedValue({});
-  const alertError = vi.fn().mockResolvedValue(undefined);
-  const alertInfo = vi.fn().mockResolvedValue(undefined);
-  const display = vi.fn().mockResolvedValue(undefined);
-  const hide = vi.fn().mockResolvedValue(undefined);
+  const f = fakes();
+  const { alertError, alertInfo } = f.alert;
+  const { display, hide } = f.loading;
   const lerRegistro = vi.fn().mockResolvedValue({ id: 'esp-1' });
   const cobrarNovamente = vi.fn<() => Promise<boolean>>().mockResolvedValue(false);
   const armazenamento = new MemoryDeviceStore();
@@ -67,8 +66,8 @@ function montaApp() {
       { provide: IonNav, useValue: nav },
       { provide: BarcodeScannerService, useValue: { scan } },
       { provide: ValidarQRCodeService, useValue: { CobrancaDireta: cobranca, AtualizaPedidoZavi: atualiza } },
-      { provide: CustomAlert, useValue: { alertError, alertInfo } },
-      { provide: Loading, useValue: { display, hide } },
+      { provide: CustomAlert, useValue: f.alert },
+      { provide: Loading, useValue: f.loading },
       {
         provide: EspecialistaService,
         useValue: {

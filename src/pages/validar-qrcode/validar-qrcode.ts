@@ -8,6 +8,8 @@ import { BarcodeScannerService, ScanResult } from '../../providers/native/barcod
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, failureBody, failureStatus } from '../../shared/error-report';
+import { indiceNaPilha } from '../../shared/nav-stack';
+import { temValor } from '../../shared/valor';
 import { PedidosZaviPremiumPage } from '../pedidos-zavipremium/pedidos-zavipremium';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
 import {
@@ -71,7 +73,7 @@ export class ValidarCodePage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.itemPedido = this.pedido;
     const id = this.itemPedido?.id;
-    if (id === undefined || id === null || String(id) === '') {
+    if (!temValor(id)) {
       await this.recusaValidacao(this.localization.alerts.erroGenerico);
       return;
     }
@@ -304,22 +306,14 @@ export class ValidarCodePage implements OnInit, OnDestroy {
    */
   private async saiDaPilha(): Promise<void> {
     try {
-      let indice = await this.indiceNaPilha();
+      let indice = await indiceNaPilha(this.nav, this.host.nativeElement);
       if (indice < 0) {
         await this.naPilha;
-        indice = await this.indiceNaPilha();
+        indice = await indiceNaPilha(this.nav, this.host.nativeElement);
       }
       if (indice >= 0) await this.nav.removeIndex(indice, 1);
     } catch {
       // the stack keeps at least its root: nothing more to close
-    }
-  }
-
-  private async indiceNaPilha(): Promise<number> {
-    for (let indice = 0; ; indice++) {
-      const view = await this.nav.getByIndex(indice);
-      if (!view) return -1;
-      if (view.element === this.host.nativeElement) return indice;
     }
   }
 }
