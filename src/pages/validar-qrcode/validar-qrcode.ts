@@ -61,13 +61,9 @@ export class ValidarCodePage implements OnInit, OnDestroy {
   private situacao: SituacaoCobranca = { estado: 'livre' };
   /** The road is over for this screen: it shows and sends nothing more. */
   private fechada = false;
+  private avisaNaPilha: () => void = () => undefined;
   /** Settles once ion-nav has the screen in its stack (or the screen is gone). */
-  private readonly naPilha: Promise<void>;
-  private avisaNaPilha!: () => void;
-
-  constructor() {
-    this.naPilha = new Promise<void>(resolve => { this.avisaNaPilha = resolve; });
-  }
+  private readonly naPilha = new Promise<void>(resolve => { this.avisaNaPilha = resolve; });
 
   /** The road of the screen, from the record read to the recorded outcome. */
   async ngOnInit(): Promise<void> {
