@@ -126,6 +126,18 @@ describe('orders on the main screen', () => {
     await semSpinner(page);
   });
 
+  it('a double tap on "ACEITAR PEDIDO" sends one accept and one push', async () => {
+    await entrar();
+    const card = await abrirCartao(page, 'Design de Sobrancelha');
+    await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).dblclick();
+    await cartao(page, 'Design de Sobrancelha').locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
+    await semSpinner(page);
+    assert.equal(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').length, 1);
+    assert.equal(requestsTo(session, 'notification/notifica-usuario-zavi', 'POST').length, 1);
+    assert.equal(session.standIn.state.pushes.length, 1);
+    await waitFor(async () => (await page.locator('page-tela-principal').count()) === 1, 'the main screen as the only root');
+  });
+
   it('a client without a push id is not told, and the main screen is still rebuilt', async () => {
     await entrar();
     const card = await abrirCartao(page, 'Massagem Relaxante');

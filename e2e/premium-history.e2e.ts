@@ -8,6 +8,7 @@ import { writeQrY4m } from './fake-camera.js';
 import {
   AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
 } from './harness.js';
+import { cliente, pedido } from '../stand-in/state.js';
 
 // The fake camera shows the QR code of the accepted premium order "ped-302" (Escova Premium, 89.90, no discount).
 const PREMIUM = 'ped-302';
@@ -19,6 +20,10 @@ function premiumCard(page: Page, servico: string) {
 async function abre(card: ReturnType<typeof premiumCard>): Promise<void> {
   await card.locator('ion-button', { hasText: 'Clique Aqui' }).click();
   await card.locator('.pedido-painel').waitFor();
+}
+
+function semSpinner(page: Page): Promise<void> {
+  return waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
 }
 
 async function marcaPaginaPremium(page: Page): Promise<void> {
@@ -114,6 +119,61 @@ describe('premium orders and order history', () => {
     assert.equal(requestsTo(session, '/notification/', 'POST').length, 1, 'no second push');
     assert.equal(await page.locator('page-pedidos-zavipremium[data-marca="antiga"]').count(), 1);
     assert.equal(await page.locator('page-pedidos-zavipremium').count(), 1);
+  });
+
+  it('an accepted order of another specialist offers the route alone; her own offers its controls', async () => {
+    const { page } = session;
+    const outra = premiumCard(page, 'Penteado Premium');
+    await abre(outra);
+    assert.deepEqual(await outra.locator('.pedido-painel > ion-button').allInnerTexts(), ['OBTER ROTA NO GOOGLE MAPS']);
+    assert.equal(await outra.locator('.pedido-acao').count(), 0);
+    const propria = premiumCard(page, 'Design Premium');
+    await abre(propria);
+    assert.deepEqual(await propria.locator('.pedido-legenda').allInnerTexts(), ['WHATTS', 'CHEGUEI', 'CANCELAR']);
+    assert.equal(requestsTo(session, 'iugu/cobranca-direta', 'POST').length, 1, 'only the paid order was charged');
+  });
+
+  it('a double tap on "ACEITAR PEDIDO" sends one accept', async () => {
+    const { page } = session;
+    session.standIn.state.pedidos.push(pedido('ped-307', {
+      lista: 'premium', zaviPremium: true, tipoServico: 'Unhas Premium', usuarioConta: cliente('cli-2', 'Joana Lima', '', null),
+    }));
+    // a tap on the selected segment reloads its list
+    await page.locator('page-pedidos-zavipremium ion-segment-button', { hasText: 'MEUS PEDIDOS' }).click();
+    const card = premiumCard(page, 'Unhas Premium');
+    await abre(card);
+    await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).dblclick();
+    await waitFor(() => requestsTo(session, 'Devices/buscar-token-usuario/cli-2', 'GET').length === 1, 'the push id lookup');
+    await semSpinner(page);
+    await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
+    assert.deepEqual(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').filter(r => (r.body as { idPedido: string }).idPedido === 'ped-307').length, 1);
+    assert.equal(requestsTo(session, 'Devices/buscar-token-usuario/cli-2', 'GET').length, 1);
+  });
+
+  it('dragging the indicator to "CANCELADOS" shows and loads that list once', async () => {
+    const { page } = session;
+    const rota = 'pedidos/pedidos-cancelados-especialista/esp-1';
+    const antes = requestsTo(session, rota, 'GET').length;
+    const pagina = page.locator('page-pedidos-zavipremium:not(.ion-page-hidden)');
+    // the cards opened above scrolled the segment bar out of sight
+    await pagina.locator('ion-content').evaluate(e => (e as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    const de = await pagina.locator('ion-segment-button', { hasText: 'MEUS PEDIDOS' }).boundingBox();
+    const para = await pagina.locator('ion-segment-button', { hasText: 'CANCELADOS' }).boundingBox();
+    assert.ok(de && para);
+    const y = de.y + de.height / 2;
+    await page.mouse.move(de.x + de.width / 2, y);
+    await page.mouse.down();
+    for (let x = de.x + de.width / 2; x <= para.x + para.width / 2; x += 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await pagina.locator('pedidos-cancelados').first().waitFor();
+    await semSpinner(page);
+    assert.equal(requestsTo(session, rota, 'GET').length, antes + 1);
+    assert.equal(await pagina.locator('add-pedidos-pendentes-premium').count(), 0);
+    // back to "MEUS PEDIDOS" for the next road
+    await pagina.locator('ion-segment-button', { hasText: 'MEUS PEDIDOS' }).click();
+    await premiumCard(page, 'Massagem Premium').waitFor();
+    await semSpinner(page);
+    assert.equal(requestsTo(session, rota, 'GET').length, antes + 1);
   });
 
   it('cancelling an order in service sends the reason and opens the main screen', async () => {

@@ -14,5 +14,7 @@ export const CONFIG = {
     intro: 'intro',
     deslogaApp: 'deslogaApp',
     indexSteper: 'indexSteper',
+    /** What the app knows of each order's card charge, so that a restart never charges it twice. */
+    cobrancasPedidos: '@cobrancasPedidos',
   },
 } as const;

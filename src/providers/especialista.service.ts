@@ -113,6 +113,14 @@ export class EspecialistaService {
     return this.store.removeItem(key);
   }
 
+  getStorage<T = unknown>(key: string): Promise<T | null> {
+    return this.store.getItem<T>(key);
+  }
+
+  setStorage<T>(key: string, value: T): Promise<void> {
+    return this.store.setItem(key, value);
+  }
+
   async saveDataVideosEad(video: ZaviVideoEAD): Promise<void> {
     await this.videosLoaded;
     this.videosEadStorage.push(video);

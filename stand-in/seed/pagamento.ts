@@ -36,6 +36,12 @@ export function pedidosPagamento(): Record<string, any>[] {
       totalDesconto: 5.5, voucher: 'DESIGN5', customerIdIugu: CLIENTE_CARTAO_RECUSADO,
       usuarioConta: cliente('cli-6', 'Lúcia Prado', '', null),
     }),
+    // accepted premium order of another specialist: listed to everyone, acted on by her alone
+    pedido('ped-306', {
+      lista: 'premium', zaviPremium: true, aceito: true, tipoServico: 'Penteado Premium', valorTotal: 120,
+      idEspecialista: 'esp-2', especialista: { id: 'esp-2' },
+      usuarioConta: cliente('cli-7', 'Clara Mendes', '', null),
+    }),
     // finished orders: one paid, one refused
     pedido('ped-401', {
       lista: 'finalizados', aceito: true, statusPedido: { numStatus: 3 }, tipoServico: 'Limpeza de Pele',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonNav, ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { Pedido } from '../../models/pedido';
@@ -14,6 +14,7 @@ import { SocialSharingService } from '../../providers/native/social-sharing.serv
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
+import { fakes } from '../../testing';
 import { PedidosPendentesPremiumComponent, textoWhatsApp } from './pedidos-pendentes-premium';
 import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
 
@@ -24,6 +25,7 @@ function pedido(fields: Partial<Pedido> = {}): Pedido {
     id: 'ped-301', aceito: false, statusPedido: { numStatus: 1 }, tipoServico: 'Dia de Noiva', descricao: 'Pacote.',
     dataAgendamento: '2026-12-30T09:00:00', horaAgendamento: '09:00-13:00', localAtendimento: 'Rua A, 1',
     valorTotal: 100, totalDesconto: 20, itemsPedido: [], usuarioConta: { idConta: 'cli-1', nome: 'Maria' },
+    especialista: { id: 'esp-1' },
     ...fields,
   };
 }
@@ -36,9 +38,7 @@ function montaCard(p: Pedido, registro: () => Promise<unknown> = () => Promise.r
     CancelarPedido: vi.fn((): Observable<unknown> => of({})),
     FinalizarPedido: vi.fn((): Observable<unknown> => of({})),
   };
-  const toast = { showToastNotificacao: vi.fn().mockResolvedValue(undefined) };
-  const alert = { alertError: vi.fn().mockResolvedValue(undefined), alertInfo: vi.fn().mockResolvedValue(undefined) };
-  const loading = { display: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
+  const { toast, alert, loading } = fakes();
   const share = { shareViaWhatsApp: vi.fn().mockResolvedValue(undefined) };
   const navigator = { navigate: vi.fn().mockResolvedValue(undefined) };
   const modal = { present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data: { cancelado: 'sim', motivo: ' atraso ' } }) };
@@ -88,8 +88,18 @@ describe('PedidosPendentesPremiumComponent', () => {
         ['OBTER ROTA NO GOOGLE MAPS', 'CHAT'], ['CANCELAR']],
       ['an accepted order of another status', { aceito: true, statusPedido: { numStatus: 2 } }, null,
         ['OBTER ROTA NO GOOGLE MAPS', 'CHAT'], []],
-    ])('%s: stripe, buttons and icons', (_caso, fields, faixa, botoes, icones) => {
-      const t = montaCard(pedido(fields as Partial<Pedido>));
+      // another specialist's order: the route alone, nothing that acts on it
+      ['an accepted open order of another specialist', { aceito: true, statusPedido: { numStatus: 1 }, especialista: { id: 'esp-2' } },
+        'faixa-aceita', ['OBTER ROTA NO GOOGLE MAPS'], []],
+      ['an order in service of another specialist', { aceito: true, statusPedido: { numStatus: 4 }, especialista: { id: 'esp-2' } },
+        null, ['OBTER ROTA NO GOOGLE MAPS'], []],
+      ['an accepted order that names no specialist', { aceito: true, statusPedido: { numStatus: 1 }, especialista: null },
+        'faixa-aceita', ['OBTER ROTA NO GOOGLE MAPS'], []],
+      ['an accepted order of the same id given as a number', { aceito: true, statusPedido: { numStatus: 1 }, especialista: { id: 7 } },
+        'faixa-aceita', ['OBTER ROTA NO GOOGLE MAPS', 'CHAT'], ['WHATTS', 'CHEGUEI', 'CANCELAR'], { id: '7' }],
+    ])('%s: stripe, buttons and icons', async (_caso, fields, faixa, botoes, icones, registro = { id: 'esp-1' }) => {
+      const t = montaCard(pedido(fields as Partial<Pedido>), () => Promise.resolve(registro));
+      await ateAssentar();
       t.abre();
       const stripe = t.el.querySelector('.pedido') as HTMLElement;
       expect(stripe.classList.contains('faixa-nova')).toBe(faixa === 'faixa-nova');
@@ -177,6 +187,34 @@ describe('PedidosPendentesPremiumComponent', () => {
       expect(t.service.BuscarTokenUsuario).not.toHaveBeenCalled();
     });
 
+    it('a second tap while the accept runs sends nothing, nor one after it went through', async () => {
+      const t = montaCard(pedido());
+      await ateAssentar();
+      const resposta = new Subject<unknown>();
+      t.service.AceitarPedido.mockReturnValue(resposta);
+      const primeiro = t.card.onAceitarPedido();
+      await t.card.onAceitarPedido();
+      await vi.waitFor(() => expect(t.service.AceitarPedido).toHaveBeenCalled());
+      await t.card.onAceitarPedido();
+      resposta.next({});
+      resposta.complete();
+      await primeiro;
+      t.service.BuscarTokenUsuario.mockReturnValue(of(null));
+      await t.card.onAceitarPedido();
+      expect(t.service.AceitarPedido).toHaveBeenCalledTimes(1);
+      expect(t.service.EnviaPushOneSignal).toHaveBeenCalledTimes(1);
+      expect(t.loading.display).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed accept another tap tries again', async () => {
+      const t = montaCard(pedido());
+      await ateAssentar();
+      t.service.AceitarPedido.mockImplementationOnce(() => falha('aceite'));
+      await t.card.onAceitarPedido();
+      await t.card.onAceitarPedido();
+      expect(t.service.AceitarPedido).toHaveBeenCalledTimes(2);
+    });
+
     it('without a stored record sends nothing and hides the spinner', async () => {
       const t = montaCard(pedido(), () => Promise.resolve(null));
       await ateAssentar();
@@ -190,6 +228,7 @@ describe('PedidosPendentesPremiumComponent', () => {
   describe('the cancel road', () => {
     it('sends the reason as typed with the client\'s account, then pushes the main screen', async () => {
       const t = montaCard(pedido({ aceito: true }));
+      await ateAssentar();
       await t.card.onCancelar();
       await ateAssentar();
       expect(t.service.CancelarPedido).toHaveBeenCalledWith({ motivo: ' atraso ', idPedido: 'ped-301', idCancelamento: 'cli-1' });
@@ -200,6 +239,7 @@ describe('PedidosPendentesPremiumComponent', () => {
     it.each([[{ cancelado: 'nao' }], [undefined]])('a dialog closed with %s sends nothing', async data => {
       const t = montaCard(pedido({ aceito: true }));
       t.modalCtrl.create.mockResolvedValue({ present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data }) });
+      await ateAssentar();
       await t.card.onCancelar();
       expect(t.service.CancelarPedido).not.toHaveBeenCalled();
     });
@@ -207,6 +247,7 @@ describe('PedidosPendentesPremiumComponent', () => {
     it('a failed cancel shows a 7000 ms toast and stays', async () => {
       const t = montaCard(pedido({ aceito: true }));
       t.service.CancelarPedido.mockImplementation(() => falha('cancelamento'));
+      await ateAssentar();
       await t.card.onCancelar();
       await ateAssentar();
       expect(t.toast.showToastNotificacao).toHaveBeenCalledWith(expect.stringContaining('cancelamento'), 7000, 'OK', 'toast-error');
@@ -226,6 +267,7 @@ describe('PedidosPendentesPremiumComponent', () => {
     it('a failed WhatsApp share shows an alert', async () => {
       const t = montaCard(pedido({ aceito: true }));
       t.share.shareViaWhatsApp.mockRejectedValue(new Error('sem whatsapp'));
+      await ateAssentar();
       await t.card.onWhatts();
       expect(t.alert.alertError).toHaveBeenCalledWith('ZaviApp', 'Erro ao compartilhar via whatts!');
     });
@@ -241,8 +283,21 @@ describe('PedidosPendentesPremiumComponent', () => {
     it('"CHEGUEI" pushes the validation screen with the order', async () => {
       const p = pedido({ aceito: true });
       const t = montaCard(p);
+      await ateAssentar();
       await t.card.onCheguei();
       expect(t.nav.push).toHaveBeenCalledWith(ValidarCodePage, { pedido: p });
+    });
+
+    it('another specialist\'s order is neither charged, shared, chatted about nor cancelled', async () => {
+      const t = montaCard(pedido({ aceito: true, especialista: { id: 'esp-2' } }));
+      await ateAssentar();
+      await t.card.onCheguei();
+      await t.card.onChat();
+      await t.card.onWhatts();
+      await t.card.onCancelar();
+      expect(t.nav.push).not.toHaveBeenCalled();
+      expect(t.share.shareViaWhatsApp).not.toHaveBeenCalled();
+      expect(t.modalCtrl.create).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
-import { APPCONST } from '../../config/app-const';
+import { firstValueFrom } from 'rxjs';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
 import { ItemPedidoLinha, Pedido, STATUS_PEDIDO } from '../../models/pedido';
@@ -13,16 +13,19 @@ import { LaunchNavigatorService } from '../../providers/native/launch-navigator.
 import { SocialSharingService } from '../../providers/native/social-sharing.service';
 import { CustomAlert, asText } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
-import { Failure, failureMessage } from '../../shared/error-report';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { failureMessage } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
+import { indiceNaPilha } from '../../shared/nav-stack';
+import { temValor } from '../../shared/valor';
 import {
   ModalAvisoCancelarPedidoPage, RespostaCancelamento,
 } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
 import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-pedido';
 import { ParamOneSignal } from '../pedidos-pendentes/models/param-one-signal';
+import { TokenUsuario } from '../pedidos-pendentes/models/token-usuario';
 import { dataPedido, totalComDesconto } from '../pedidos-pendentes/pedido-view';
-import { PEDIDOS } from './localization';
+import { PEDIDOS } from './localization/pedidos-pendentes-premium';
 import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.service';
 
 /** The card's own texts (its dictionary holds labels only). */
@@ -36,9 +39,6 @@ const TEXTOS = {
   finalizarSemAtendimento: 'Você não pode finalizar um pedido, sem iniciar o seu atendimento!',
   semEspecialista: 'Não foi possível aceitar o pedido: os dados da especialista não foram encontrados.',
 } as const;
-
-/** Toast durations of the card. */
-const TOAST_CURTO = 5000;
 
 /** The stripe on the card's left edge. */
 export type FaixaPremium = 'nova' | 'aceita' | null;
@@ -63,8 +63,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   readonly pedidoCancelado = new CancelamentoPedido();
   notification?: ParamOneSignal;
 
+  readonly STATUS = STATUS_PEDIDO;
   // what the card shows, worked out from the order
   faixa: FaixaPremium = null;
+  /** The order was accepted by the signed-in specialist: only then its controls show. */
+  proprio = false;
   aceito = false;
   numStatus?: number;
   itens: ItemPedidoLinha[] = [];
@@ -82,12 +85,17 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly launchNavigator = inject(LaunchNavigatorService);
   private readonly socialSharing = inject(SocialSharingService);
+  /** An accept of this card is under way, or went through: another tap sends nothing. */
+  private aceitando = false;
 
   ngOnInit(): void {
     this.accordionExapanded = false;
     this.especialistaService.getDataSpecialistLocalStorage()
-      .then(especialista => { this.especialistaLogado = especialista; })
-      .catch(error => this.toastFalha(error, TOAST_CURTO));
+      .then(especialista => {
+        this.especialistaLogado = especialista;
+        this.proprio = doEspecialista(this.ItemPedido, especialista);
+      })
+      .catch(error => this.toast.toastFalha(error, DURACAO_TOAST.curta));
   }
 
   ngOnChanges(): void {
@@ -95,6 +103,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     this.aceito = pedido?.aceito === true;
     this.numStatus = pedido?.statusPedido?.numStatus;
     this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
+    this.proprio = doEspecialista(pedido, this.especialistaLogado);
     this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
     this.verificaDesconto();
     this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
@@ -119,52 +128,71 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   // ---- accept, then the client push ---------------------------------------------------
 
   async onAceitarPedido(): Promise<void> {
+    // the spinner that covers the card is not up yet on a quick second tap
+    if (this.aceitando) return;
+    this.aceitando = true;
+    let aceito = false;
+    try {
+      aceito = await this.aceita();
+    } finally {
+      // once accepted the card stays as it was until the page is renewed: no second accept
+      if (!aceito) this.aceitando = false;
+    }
+  }
+
+  /** The accept itself; true once the server took it. */
+  private async aceita(): Promise<boolean> {
     await this.loading.display(TEXTOS.aguardeAceitar);
     const pedido = this.ItemPedido;
     const idEspecialista = this.especialistaLogado?.id;
-    if (!pedido || idEspecialista === undefined || idEspecialista === null || String(idEspecialista) === '') {
+    if (!pedido || !temValor(idEspecialista)) {
       await this.loading.hide();
-      await this.toastFalha(TEXTOS.semEspecialista, TOAST_CURTO);
-      return;
+      await this.toast.toastFalha(TEXTOS.semEspecialista, DURACAO_TOAST.curta);
+      return false;
     }
     this.paramPedido = new ParamPedido();
     this.paramPedido.idPedido = pedido.id;
     this.paramPedido.idEspecialista = idEspecialista;
-    this.service.AceitarPedido(this.paramPedido).subscribe({
-      next: () => {
-        const idConta = pedido.usuarioConta?.idConta;
-        void this.loading.hide();
-        this.EnviaPush(idConta);
-      },
-      error: error => {
-        void this.loading.hide();
-        void this.toastFalha(error, TOAST_CURTO);
-      },
-    });
+    try {
+      await firstValueFrom(this.service.AceitarPedido(this.paramPedido));
+    } catch (error) {
+      await this.loading.hide();
+      await this.toast.toastFalha(error, DURACAO_TOAST.curta);
+      return false;
+    }
+    const idConta = pedido.usuarioConta?.idConta;
+    await this.loading.hide();
+    await this.EnviaPush(idConta);
+    return true;
   }
 
   /** Tells the client, when she has a push id; the page is renewed once the push went out. */
-  EnviaPush(idConta: string | number | undefined): void {
+  async EnviaPush(idConta: string | number | undefined): Promise<void> {
     this.notification = new ParamOneSignal();
-    if (idConta === undefined || idConta === null || String(idConta) === '') return;
-    this.service.BuscarTokenUsuario(idConta).subscribe({
-      next: resposta => {
-        const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
-        if (typeof token !== 'string' || token === '' || !this.notification) return;
-        this.notification.playerId = token;
-        this.notification.message = TEXTOS.pushAceito;
-        this.service.EnviaPushOneSignal(this.notification).subscribe({
-          next: () => void this.renovaPagina(),
-          error: error => void this.toastFalha(error, APPCONST.toastTimer),
-        });
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
+    if (!temValor(idConta)) return;
+    let resposta: TokenUsuario | null;
+    try {
+      resposta = await firstValueFrom(this.service.BuscarTokenUsuario(idConta));
+    } catch (error) {
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
+      return;
+    }
+    const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
+    if (typeof token !== 'string' || token === '') return;
+    this.notification.playerId = token;
+    this.notification.message = TEXTOS.pushAceito;
+    try {
+      await firstValueFrom(this.service.EnviaPushOneSignal(this.notification));
+    } catch (error) {
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
+      return;
+    }
+    await this.renovaPagina();
   }
 
   /** Closes the page that hosts the card and puts a fresh premium page in its place. */
   private async renovaPagina(): Promise<void> {
-    const indice = await this.indiceDaPagina();
+    const indice = await indiceNaPilha(this.nav, this.host.nativeElement);
     await this.nav.push(PedidosZaviPremiumPage);
     if (indice >= 0) await this.nav.removeIndex(indice, 1);
   }
@@ -185,15 +213,17 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await this.launchNavigator.navigate(destino);
     } catch (error) {
-      await this.toastFalha(failureMessage(error) || asText(error), APPCONST.toastTimer);
+      await this.toast.toastFalha(failureMessage(error) || asText(error), DURACAO_TOAST.longa);
     }
   }
 
-  onChat(): Promise<unknown> {
+  async onChat(): Promise<unknown> {
+    if (!this.proprio) return undefined;
     return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
   }
 
   async onWhatts(): Promise<void> {
+    if (!this.proprio) return;
     try {
       await this.socialSharing.shareViaWhatsApp(textoWhatsApp(this.ItemPedido));
     } catch {
@@ -201,19 +231,22 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     }
   }
 
-  onCheguei(): Promise<unknown> {
+  /** Only the specialist who accepted the order charges it. */
+  async onCheguei(): Promise<unknown> {
+    if (!this.proprio) return undefined;
     return this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
   }
 
   // ---- cancel -----------------------------------------------------------------------------
 
   async onCancelar(): Promise<void> {
+    if (!this.proprio) return;
     const resposta = await this.presentModal();
     if (resposta?.cancelado !== 'sim' || !this.ItemPedido) return;
     this.pedidoCancelado.motivo = resposta.motivo ?? '';
     this.pedidoCancelado.idPedido = this.ItemPedido.id;
     this.pedidoCancelado.idCancelamento = this.ItemPedido.usuarioConta?.idConta;
-    this.onCancelarPedido(this.pedidoCancelado);
+    await this.onCancelarPedido(this.pedidoCancelado);
   }
 
   async presentModal(): Promise<RespostaCancelamento | undefined> {
@@ -223,46 +256,41 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     return data;
   }
 
-  onCancelarPedido(pedido: CancelamentoPedido): void {
-    this.service.CancelarPedido(pedido).subscribe({
-      next: async () => {
-        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
-        await this.nav.push(TelaPrincipalPage);
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
+  async onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
+    try {
+      await firstValueFrom(this.service.CancelarPedido(pedido));
+    } catch (error) {
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
+      return;
+    }
+    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
+    await this.nav.push(TelaPrincipalPage);
   }
 
   // ---- finish (its control is not shown) ----------------------------------------------------
 
-  onFinalizaPedido(): void {
+  async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      void this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
+      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
       return;
     }
-    this.service.FinalizarPedido(pedido.id).subscribe({
-      next: async () => {
-        await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
-        await this.nav.push(TelaPrincipalPage);
-      },
-      error: error => void this.toastFalha(error, APPCONST.toastTimer),
-    });
-  }
-
-  private toastFalha(error: Failure, duracao: number): Promise<void> {
-    return this.toast.showToastNotificacao(failureMessage(error), duracao, 'OK', APPCONST.toastError);
-  }
-
-  /** Index in the navigation stack of the page that holds this card. */
-  private async indiceDaPagina(): Promise<number> {
-    const elemento = this.host.nativeElement as HTMLElement;
-    for (let indice = 0; ; indice++) {
-      const view = await this.nav.getByIndex(indice);
-      if (!view) return -1;
-      if (view.element?.contains(elemento)) return indice;
+    try {
+      await firstValueFrom(this.service.FinalizarPedido(pedido.id));
+    } catch (error) {
+      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
+      return;
     }
+    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
+    await this.nav.push(TelaPrincipalPage);
   }
+}
+
+/** The order was accepted by this specialist (ids compared as text; both must be given). */
+export function doEspecialista(pedido: Pedido | undefined, especialista: Especialista | null | undefined): boolean {
+  const dono = pedido?.especialista?.id;
+  const eu = especialista?.id;
+  return temValor(dono) && temValor(eu) && String(dono) === String(eu);
 }
 
 /** The WhatsApp text of an order: its address and its total before discount, as a plain number. */

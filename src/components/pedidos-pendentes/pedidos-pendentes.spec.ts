@@ -12,6 +12,7 @@ import { LaunchNavigatorService } from '../../providers/native/launch-navigator.
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
+import { CallLog, Fakes, fakes } from '../../testing';
 import { PedidosPendentesComponent } from './pedidos-pendentes';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
 
@@ -40,22 +41,19 @@ describe('PedidosPendentesComponent', () => {
   let fixture: ComponentFixture<PedidosPendentesComponent>;
   let card: PedidosPendentesComponent;
   let calls: string[];
-  let spinnerUp: boolean;
+  let f: Fakes;
+  let alert: Fakes['alert'];
+  let toast: Fakes['toast'];
+  let nav: Fakes['nav'];
+  let loading: Fakes['loading'];
   const service = {
     AceitarPedido: vi.fn(), BuscarTokenUsuario: vi.fn(), EnviaPushOneSignal: vi.fn(),
     CancelarPedido: vi.fn(), FinalizarPedido: vi.fn(),
   };
   const store = { getDataSpecialistLocalStorage: vi.fn() };
-  const alert = { alertError: vi.fn(), alertInfo: vi.fn() };
-  const toast = { showToastNotificacao: vi.fn() };
-  const nav = { setRoot: vi.fn(), push: vi.fn() };
   const modal = { present: vi.fn(), onDidDismiss: vi.fn() };
   const modalCtrl = { create: vi.fn() };
   const launcher = { navigate: vi.fn() };
-  const loading = {
-    display: vi.fn(async () => { spinnerUp = true; calls.push('spinner'); }),
-    hide: vi.fn(async () => { spinnerUp = false; calls.push('hide'); }),
-  };
 
   async function montar(item: Pedido, registro: unknown = { id: 'esp-1' }): Promise<void> {
     store.getDataSpecialistLocalStorage.mockResolvedValue(registro);
@@ -74,15 +72,13 @@ describe('PedidosPendentesComponent', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     calls = [];
-    spinnerUp = false;
+    // one call log for the fakes and the requests of the fake service
+    f = fakes(new CallLog(calls));
+    ({ alert, toast, nav, loading } = f);
     service.AceitarPedido.mockImplementation(async (p: unknown) => { calls.push(`aceitar ${JSON.stringify(p)}`); return {}; });
     service.BuscarTokenUsuario.mockImplementation(async (id: unknown) => { calls.push(`token ${id}`); return { token: 'player-1' }; });
     service.EnviaPushOneSignal.mockImplementation(async (p: unknown) => { calls.push(`push ${JSON.stringify(p)}`); return {}; });
     service.CancelarPedido.mockResolvedValue({});
-    nav.setRoot.mockImplementation(async (page: unknown) => { calls.push(page === TelaPrincipalPage ? 'root TelaPrincipal' : 'root ?'); });
-    nav.push.mockResolvedValue(true);
-    alert.alertError.mockImplementation(async (_t: string, text: unknown) => { calls.push(`erro ${text}`); });
-    alert.alertInfo.mockResolvedValue(undefined);
     modalCtrl.create.mockResolvedValue(modal);
     modal.present.mockResolvedValue(undefined);
     launcher.navigate.mockResolvedValue(undefined);
@@ -91,10 +87,10 @@ describe('PedidosPendentesComponent', () => {
       providers: [
         { provide: PedidosPendentesService, useValue: service },
         { provide: EspecialistaService, useValue: store },
-        { provide: Loading, useValue: loading },
-        { provide: CustomAlert, useValue: alert },
-        { provide: ToastComponent, useValue: toast },
-        { provide: IonNav, useValue: nav },
+        { provide: Loading, useValue: f.loading },
+        { provide: CustomAlert, useValue: f.alert },
+        { provide: ToastComponent, useValue: f.toast },
+        { provide: IonNav, useValue: f.nav },
         { provide: ModalController, useValue: modalCtrl },
         { provide: LaunchNavigatorService, useValue: launcher },
       ],
@@ -190,35 +186,36 @@ describe('PedidosPendentesComponent', () => {
 
   describe('accept', () => {
     const aceite = 'aceitar {"idPedido":"ped-1","idEspecialista":"esp-1"}';
+    const raiz = `root ${TelaPrincipalPage.name}`;
     const pushTexto = 'push {"playerId":"player-1","message":"Seu pedido foi aceito por uma especialista, aguarde o seu atendimento!"}';
 
     it('accepts, tells the client and sets the main screen as root, under the spinner', async () => {
       await montar(pedido());
       await card.onAceitarPedido();
       expect(loading.display).toHaveBeenCalledWith('Aguarde, aceitando o pedido...');
-      expect(calls).toEqual(['spinner', aceite, 'token cli-1', pushTexto, 'root TelaPrincipal', 'hide']);
+      expect(calls).toEqual(['spinner Aguarde, aceitando o pedido...', aceite, 'token cli-1', pushTexto, raiz, 'spinner hidden']);
       expect(alert.alertError).not.toHaveBeenCalled();
     });
 
     it.each([
       ['accept refused with 400', () => service.AceitarPedido.mockRejectedValue(httpError(400, 'Pedido já aceito')),
-        ['spinner', 'hide', 'erro Pedido já aceito', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', 'spinner hidden', 'alert error Pedido já aceito', raiz, 'spinner hidden']],
       ['accept fails with 500', () => service.AceitarPedido.mockRejectedValue(httpError(500)),
-        ['spinner', 'hide', 'erro Erro ao carregar o seu saldo.', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', 'spinner hidden', 'alert error Erro ao carregar o seu saldo.', raiz, 'spinner hidden']],
       ['accept answered 204 as a failure', () => service.AceitarPedido.mockRejectedValue(httpError(204)),
-        ['spinner', 'hide', 'erro Erro ao carregar o seu saldo.', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', 'spinner hidden', 'alert error Erro ao carregar o seu saldo.', raiz, 'spinner hidden']],
       ['client has no push id', () => service.BuscarTokenUsuario.mockImplementation(async (id: unknown) => { calls.push(`token ${id}`); return null; }),
-        ['spinner', aceite, 'token cli-1', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', aceite, 'token cli-1', raiz, 'spinner hidden']],
       ['push id lookup fails', () => service.BuscarTokenUsuario.mockRejectedValue(httpError(0)),
-        ['spinner', aceite, 'hide', 'erro Erro ao carregar o seu saldo.', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', aceite, 'spinner hidden', 'alert error Erro ao carregar o seu saldo.', raiz, 'spinner hidden']],
       ['push fails with 500', () => service.EnviaPushOneSignal.mockRejectedValue(httpError(500)),
-        ['spinner', aceite, 'token cli-1', 'hide', 'erro Erro ao carregar o seu saldo.', 'root TelaPrincipal', 'hide']],
+        ['spinner Aguarde, aceitando o pedido...', aceite, 'token cli-1', 'spinner hidden', 'alert error Erro ao carregar o seu saldo.', raiz, 'spinner hidden']],
     ])('%s', async (_name, arrange, expected) => {
       arrange();
       await montar(pedido());
       await card.onAceitarPedido();
       expect(calls).toEqual(expected);
-      expect(spinnerUp).toBe(false);
+      expect(loading.up).toBe(false);
     });
 
     it.each([
@@ -227,15 +224,36 @@ describe('PedidosPendentesComponent', () => {
     ])('%s: sends nothing and stays', async (_name, item, registro) => {
       await montar(item, registro);
       await card.onAceitarPedido();
-      expect(calls).toEqual(['spinner', 'hide', 'erro Erro ao carregar o seu saldo.']);
+      expect(calls).toEqual(['spinner Aguarde, aceitando o pedido...', 'spinner hidden', 'alert error Erro ao carregar o seu saldo.']);
       expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('a second tap while the accept runs does nothing; one after it has ended accepts again', async () => {
+      let responde!: () => void;
+      service.AceitarPedido.mockImplementationOnce((p: unknown) => {
+        calls.push(`aceitar ${JSON.stringify(p)}`);
+        return new Promise(r => { responde = () => r({}); });
+      });
+      await montar(pedido());
+      const primeiro = card.onAceitarPedido();
+      await card.onAceitarPedido();
+      await vi.waitFor(() => expect(service.AceitarPedido).toHaveBeenCalled());
+      await card.onAceitarPedido();
+      responde();
+      await primeiro;
+      expect(service.AceitarPedido).toHaveBeenCalledTimes(1);
+      expect(service.EnviaPushOneSignal).toHaveBeenCalledTimes(1);
+      expect(nav.setRoot).toHaveBeenCalledTimes(1);
+
+      await card.onAceitarPedido();
+      expect(service.AceitarPedido).toHaveBeenCalledTimes(2);
     });
 
     it('the spinner is hidden even when setting the root fails', async () => {
       nav.setRoot.mockRejectedValue(new Error('nav'));
       await montar(pedido());
       await expect(card.onAceitarPedido()).rejects.toThrow('nav');
-      expect(spinnerUp).toBe(false);
+      expect(loading.up).toBe(false);
     });
   });
 

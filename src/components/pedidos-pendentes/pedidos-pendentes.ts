@@ -14,13 +14,14 @@ import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
 import { Failure, failureBody, failureMessage, failureStatus } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
+import { temValor } from '../../shared/valor';
 import {
   ModalAvisoCancelarPedidoPage, RespostaCancelamento,
 } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
 import { CancelamentoPedido } from './models/cancelamento-pedido';
 import { ParamOneSignal } from './models/param-one-signal';
 import { EstadoPedido, dataPedido, estadoPedido, faixaHorario, fotoCliente, totalComDesconto } from './pedido-view';
-import { PEDIDOS } from './pedidos.localization';
+import { PEDIDOS } from './localization/pedidos-pendentes';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
 
 /** Expandable card of one open order, with every action the specialist takes on it. */
@@ -59,6 +60,8 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
 
   readonly paramOneSignal = new ParamOneSignal();
   readonly cancelamentoPedido = new CancelamentoPedido();
+  /** An accept of this card is under way: another tap does nothing. */
+  private aceitando = false;
 
   ngOnInit(): void {
     this.especialistaService.getDataSpecialistLocalStorage()
@@ -88,10 +91,21 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   // ---- accept ---------------------------------------------------------------
 
   async onAceitarPedido(): Promise<void> {
+    // the spinner that covers the card is not up yet on a quick second tap
+    if (this.aceitando) return;
+    this.aceitando = true;
+    try {
+      await this.aceita();
+    } finally {
+      this.aceitando = false;
+    }
+  }
+
+  private async aceita(): Promise<void> {
     await this.loading.display(this.localization.loading.aguardeAceitarPedido);
     const idEspecialista = this.especialistaLogado?.id;
     const cliente = this.ItemPedido?.usuarioConta;
-    if (!this.ItemPedido || idEspecialista === undefined || idEspecialista === null || idEspecialista === '' || !cliente) {
+    if (!this.ItemPedido || !temValor(idEspecialista) || !cliente) {
       await this.tryCathError(new Error('pedido ou especialista ausente'));
       return;
     }
@@ -101,8 +115,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     const idConta = cliente.idConta;
     try {
       if (await this.AceitandoPedido(paramPedido)) {
-        const temPlayerId = idConta !== undefined && idConta !== null && idConta !== ''
-          && await this.BuscarTokenUsuario(idConta);
+        const temPlayerId = temValor(idConta) && await this.BuscarTokenUsuario(idConta);
         if (temPlayerId) {
           this.paramOneSignal.message = this.localization.label.pedidoAceito;
           await this.EnviaPushOneSignal();

@@ -4,6 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
+import { fakes } from '../../testing';
 import { Pedido } from '../../models/pedido';
 import { ApiPedidoService } from './api-pedido.service';
 import { PedidosZaviPremiumPage } from './pedidos-zavipremium';
@@ -16,8 +17,7 @@ function tela(registro: () => Promise<unknown> = () => Promise.resolve({ id: 'es
     ListarPedidosZaviPremium: vi.fn((): Observable<Pedido[] | null> => of(premium)),
     PedidosCanceladosEspecialista: vi.fn((_id: string | number): Observable<Pedido[] | null> => of(cancelados)),
   };
-  const toast = { showToastNotificacao: vi.fn().mockResolvedValue(undefined) };
-  const loading = { display: vi.fn().mockResolvedValue(undefined), hide: vi.fn().mockResolvedValue(undefined) };
+  const { toast, loading } = fakes();
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiPedidoService, useValue: api },
@@ -55,6 +55,20 @@ describe('PedidosZaviPremiumPage', () => {
     t.api.ListarPedidosZaviPremium.mockReturnValue(of(null));
     await t.page.ListarPedidosEspecialista(null);
     expect(t.page.listaMeusPedidos).toEqual([]);
+  });
+
+  it.each([
+    ['a record', { id: 'ped-9' }, []],
+    ['a text', 'ok', []],
+    ['a list with entries that are not orders', [null, 3, { id: 'ped-301' }], [{ id: 'ped-301' }]],
+  ])('an answer that is %s gives the list rule\'s list, without a toast', async (_caso, resposta, lista) => {
+    const t = tela();
+    t.page.listaMeusPedidos = premium;
+    t.api.ListarPedidosZaviPremium.mockReturnValue(of(resposta as unknown as Pedido[]));
+    await t.page.ListarPedidosEspecialista(null);
+    expect(t.page.listaMeusPedidos).toEqual(lista);
+    expect(t.toast.showToastNotificacao).not.toHaveBeenCalled();
+    expect(t.loading.hide).toHaveBeenCalled();
   });
 
   it('a failed load keeps the list, closes the pull and shows a 5000 ms toast', async () => {

@@ -1,24 +1,20 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
-import { APPCONST } from '../../config/app-const';
-import { Failure, failureMessage } from '../../shared/error-report';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { comoLista, eRegistro } from '../../shared/answer';
+import { Failure } from '../../shared/error-report';
+import { Refresher } from '../../shared/refresher';
+import { SegmentBar } from '../../shared/segment-bar';
+import { temValor } from '../../shared/valor';
 import { ApiPedidoService } from './api-pedido.service';
-import { TELA_PRINCIPAL } from './localization';
+import { TELA_PRINCIPAL } from './localization/pedidos-zavipremium';
 
 export type SegmentoPremium = 'meuspedidos' | 'cancelados';
 
-/** The pull-to-refresh control, as far as the page uses it. */
-export interface Refresher {
-  complete(): unknown;
-}
-
-/** Duration of the failure toasts of the lists. */
-const TOAST_LISTA = 5000;
 
 /** Premium orders (every one the server lists) and the specialist's cancelled orders. */
 @Component({
@@ -32,7 +28,9 @@ export class PedidosZaviPremiumPage implements OnInit {
   @Input() pedidoScan?: unknown;
 
   readonly localization = TELA_PRINCIPAL;
-  segmentPrincipal: SegmentoPremium = 'meuspedidos';
+  /** The segment bar: each new selection (tap, drag, keyboard), and each tap on the selected segment, loads once. */
+  readonly segmentos = new SegmentBar<SegmentoPremium>(['meuspedidos', 'cancelados'], 'meuspedidos',
+    segmento => segmento === 'meuspedidos' ? this.ListarPedidosEspecialista(null) : this.PedidosCancelados(null));
   listaMeusPedidos: Pedido[] = [];
   listaPedidosCancelados: Pedido[] = [];
   especialista?: Especialista | null;
@@ -43,8 +41,12 @@ export class PedidosZaviPremiumPage implements OnInit {
   private readonly loading = inject(Loading);
   private readonly toast = inject(ToastComponent);
 
+  get segmentPrincipal(): SegmentoPremium {
+    return this.segmentos.selecionado;
+  }
+
   ngOnInit(): void {
-    this.segmentPrincipal = 'meuspedidos';
+    this.segmentos.seleciona('meuspedidos');
     this.especialistaService.getDataSpecialistLocalStorage()
       .then(especialista => {
         this.especialista = especialista;
@@ -61,7 +63,7 @@ export class PedidosZaviPremiumPage implements OnInit {
 
   PedidosCancelados(refresher: Refresher | null): Promise<void> {
     const id = this.idEspecialista;
-    if (id === undefined || id === null || String(id) === '') {
+    if (!temValor(id)) {
       refresher?.complete();
       return this.toastFalha(this.localization.alerts.semEspecialista);
     }
@@ -71,8 +73,7 @@ export class PedidosZaviPremiumPage implements OnInit {
 
   /** A tap on a segment selects it and loads its list, also when it was already selected. */
   onSegmento(segmento: SegmentoPremium): Promise<void> {
-    this.segmentPrincipal = segmento;
-    return segmento === 'meuspedidos' ? this.ListarPedidosEspecialista(null) : this.PedidosCancelados(null);
+    return this.segmentos.abre(segmento);
   }
 
   doRefresh(refresher: Refresher): Promise<void> {
@@ -86,31 +87,21 @@ export class PedidosZaviPremiumPage implements OnInit {
   private async carregaLista(texto: string, pedido: Observable<Pedido[] | null>,
                              substitui: (lista: Pedido[]) => void, refresher: Refresher | null): Promise<void> {
     await this.loading.display(texto);
-    await new Promise<void>(resolve => {
-      pedido.subscribe({
-        next: lista => {
-          if (lista !== null && lista !== undefined && !Array.isArray(lista)) {
-            refresher?.complete();
-            void this.loading.hide();
-            void this.toastFalha(this.localization.alerts.listaInvalida);
-          } else {
-            substitui(lista ?? []);
-            void this.loading.hide();
-            refresher?.complete();
-          }
-          resolve();
-        },
-        error: error => {
-          refresher?.complete();
-          void this.loading.hide();
-          void this.toastFalha(error);
-          resolve();
-        },
-      });
-    });
+    let lista: Pedido[];
+    try {
+      lista = comoLista(await firstValueFrom(pedido), eRegistro<Pedido>);
+    } catch (error) {
+      refresher?.complete();
+      await this.loading.hide();
+      await this.toastFalha(error);
+      return;
+    }
+    substitui(lista);
+    await this.loading.hide();
+    refresher?.complete();
   }
 
   private toastFalha(error: Failure): Promise<void> {
-    return this.toast.showToastNotificacao(failureMessage(error), TOAST_LISTA, 'OK', APPCONST.toastError);
+    return this.toast.toastFalha(error, DURACAO_TOAST.curta);
   }
 }

@@ -8,16 +8,21 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { Failure, reportError } from '../../shared/error-report';
+import { MENU_ID } from '../../shared/menu';
+import { Refresher } from '../../shared/refresher';
 import { joinRoute } from '../../shared/route';
+import { SegmentBar } from '../../shared/segment-bar';
+import { temValor } from '../../shared/valor';
 import { TelaPrincipalService } from './tela-principal.service';
-import { TELA_PRINCIPAL } from './tela-principal.localization';
+import { TELA_PRINCIPAL } from './localization/tela-principal';
 
 export type SegmentoPrincipal = 'meuspedidos' | 'cancelados';
 
 /** What the pull-to-refresh hands to its handler. */
 export interface RefresherEvent {
-  target: { complete(): unknown };
+  target: Refresher;
 }
 
 /** The specialist's home screen: advertising, new orders and cancelled orders. */
@@ -44,9 +49,13 @@ export class TelaPrincipalPage implements OnInit {
   publicidades: Publicidade[] = [];
   listaMeusPedidos: Pedido[] = [];
   listaPedidosCancelados: Pedido[] = [];
-  segmentPrincipal: SegmentoPrincipal = 'meuspedidos';
-  /** The segment that was selected when the current tap began. */
-  private segmentoNoToque?: SegmentoPrincipal;
+  /** The segment bar: each new selection, and each tap on the selected segment, loads its list once. */
+  readonly segmentos = new SegmentBar<SegmentoPrincipal>(['meuspedidos', 'cancelados'], 'meuspedidos',
+    segmento => segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista());
+
+  get segmentPrincipal(): SegmentoPrincipal {
+    return this.segmentos.selecionado;
+  }
 
   async ngOnInit(): Promise<void> {
     if (!(await this.getDataSpecialistLocalStorage())) return;
@@ -66,13 +75,13 @@ export class TelaPrincipalPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   async CarregandoPublicidades(): Promise<void> {
     await this.loading.display(this.localization.loading.textoPublicity);
     try {
-      this.publicidades = listaDe<Publicidade>(await this.service.ListarPublicidades());
+      this.publicidades = comoLista(await this.service.ListarPublicidades(), eRegistro<Publicidade>);
       await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
@@ -83,7 +92,7 @@ export class TelaPrincipalPage implements OnInit {
     await this.loading.display(this.localization.loading.carregaPedidos);
     try {
       const lista = await this.service.ListarPedidosEspecialista(this.idEspecialista());
-      this.listaMeusPedidos = listaDe<Pedido>(lista);
+      this.listaMeusPedidos = comoLista(lista, eRegistro<Pedido>);
       await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
@@ -94,7 +103,7 @@ export class TelaPrincipalPage implements OnInit {
     await this.loading.display(this.localization.loading.carregaPedidosCancelados);
     try {
       const lista = await this.service.PedidosCanceladosEspecialista(this.idEspecialista());
-      this.listaPedidosCancelados = listaDe<Pedido>(lista);
+      this.listaPedidosCancelados = comoLista(lista, eRegistro<Pedido>);
       await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
@@ -103,33 +112,7 @@ export class TelaPrincipalPage implements OnInit {
 
   /** Selects a segment and reloads its list, also when it was already selected. */
   onSegmento(segmento: SegmentoPrincipal): Promise<void> {
-    this.segmentPrincipal = segmento;
-    return segmento === 'cancelados' ? this.PedidosCancelados() : this.ListarPedidosEspecialista();
-  }
-
-  /**
-   * A new selection, however it was made (a tap, dragging the indicator, the
-   * keyboard): shows and loads its list.
-   */
-  onSegmentoSelecionado(valor: unknown): Promise<void> | undefined {
-    if ((valor !== 'meuspedidos' && valor !== 'cancelados') || valor === this.segmentPrincipal) return undefined;
-    return this.onSegmento(valor);
-  }
-
-  onInicioToque(): void {
-    this.segmentoNoToque = this.segmentPrincipal;
-  }
-
-  /**
-   * A tap on the segment that was already selected reloads it. A tap on the
-   * other one is a new selection, loaded by `onSegmentoSelecionado` (the
-   * segment reports it before or after the tap's click, never both).
-   */
-  onToqueSegmento(segmento: SegmentoPrincipal): Promise<void> | undefined {
-    const selecionadoAntes = this.segmentoNoToque;
-    this.segmentoNoToque = undefined;
-    if (segmento !== selecionadoAntes || segmento !== this.segmentPrincipal) return undefined;
-    return this.onSegmento(segmento);
+    return this.segmentos.abre(segmento);
   }
 
   async doRefresh(refresher: RefresherEvent): Promise<void> {
@@ -172,13 +155,7 @@ export class TelaPrincipalPage implements OnInit {
   /** The specialist's id; a load without one fails before sending anything. */
   private idEspecialista(): string | number {
     const id = this.especialista?.id;
-    if (id === undefined || id === null || id === '') throw new Error('nenhuma especialista conectada');
+    if (!temValor(id)) throw new Error('nenhuma especialista conectada');
     return id;
   }
-}
-
-/** A list answer: a missing or malformed list is an empty one; entries that are not records are left out. */
-function listaDe<T>(resposta: unknown): T[] {
-  if (!Array.isArray(resposta)) return [];
-  return resposta.filter(item => item !== null && typeof item === 'object') as T[];
 }

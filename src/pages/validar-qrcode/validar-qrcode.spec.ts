@@ -10,8 +10,11 @@ import { BarcodeScannerService, ScanResult } from '../../providers/native/barcod
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { PedidosZaviPremiumPage } from '../pedidos-zavipremium/pedidos-zavipremium';
+import { MemoryDeviceStore, fakes } from '../../testing';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
-import { QRCODE } from './localization';
+import { CobrancasService } from './cobrancas.service';
+import { ConfirmacaoCobranca } from './confirmacao-cobranca';
+import { QRCODE } from './localization/validar-qrcode';
 import { RespostaCobrancaDireta } from './models/cobranca-direta-data';
 import { ValidarCodePage } from './validar-qrcode';
 import { ValidarQRCodeService } from './validar-qrcode.service';
@@ -37,17 +40,21 @@ function httpError(status: number, error: unknown): HttpErrorResponse {
   return new HttpErrorResponse({ status, error, statusText: 'erro', url: 'http://x/api' });
 }
 
+/** The device-store key of the charge guard. */
+const GUARDA = '@cobrancasPedidos';
+
 /** One app: the services are shared by every screen created in it, as in the app. */
 function montaApp() {
   const base = document.createElement('page-tela-principal');
   const scan = vi.fn<() => Promise<ScanResult>>();
   const cobranca = vi.fn<(body: unknown) => Promise<RespostaCobrancaDireta | null>>();
   const atualiza = vi.fn<(id: string | number, body: unknown) => Promise<unknown>>().mockResolvedValue({});
-  const alertError = vi.fn().mockResolvedValue(undefined);
-  const alertInfo = vi.fn().mockResolvedValue(undefined);
-  const display = vi.fn().mockResolvedValue(undefined);
-  const hide = vi.fn().mockResolvedValue(undefined);
+  const f = fakes();
+  const { alertError, alertInfo } = f.alert;
+  const { display, hide } = f.loading;
   const lerRegistro = vi.fn().mockResolvedValue({ id: 'esp-1' });
+  const cobrarNovamente = vi.fn<() => Promise<boolean>>().mockResolvedValue(false);
+  const armazenamento = new MemoryDeviceStore();
   const pilha: HTMLElement[] = [base];
   const nav = {
     getByIndex: vi.fn(async (i: number) => (pilha[i] ? { element: pilha[i] } : undefined)),
@@ -59,18 +66,32 @@ function montaApp() {
       { provide: IonNav, useValue: nav },
       { provide: BarcodeScannerService, useValue: { scan } },
       { provide: ValidarQRCodeService, useValue: { CobrancaDireta: cobranca, AtualizaPedidoZavi: atualiza } },
-      { provide: CustomAlert, useValue: { alertError, alertInfo } },
-      { provide: Loading, useValue: { display, hide } },
-      { provide: EspecialistaService, useValue: { getDataSpecialistLocalStorage: lerRegistro } },
+      { provide: CustomAlert, useValue: f.alert },
+      { provide: Loading, useValue: f.loading },
+      {
+        provide: EspecialistaService,
+        useValue: {
+          getDataSpecialistLocalStorage: lerRegistro,
+          getStorage: (chave: string) => armazenamento.getItem(chave),
+          setStorage: (chave: string, valor: unknown) => armazenamento.setItem(chave, valor),
+        },
+      },
+      { provide: ConfirmacaoCobranca, useValue: { cobrarNovamente } },
     ],
   });
+  /** The guard of this run of the app; a restart gets a new one over the same device store. */
+  let guarda = TestBed.inject(CobrancasService);
+  const reinicia = () => { guarda = runInInjectionContext(TestBed.inject(Injector), () => new CobrancasService()); };
 
   /** Pushes a validation screen for the order, as "CHEGUEI" does. */
-  function tela(p: Pedido | undefined): { page: ValidarCodePage; host: HTMLElement } {
+  function tela(p: Pedido | undefined, { naPilhaJa = true } = {}): { page: ValidarCodePage; host: HTMLElement } {
     const host = document.createElement('page-validar-qrcode');
-    pilha.push(host);
+    if (naPilhaJa) pilha.push(host);
     const injector = Injector.create({
-      providers: [{ provide: ElementRef, useValue: new ElementRef(host) }],
+      providers: [
+        { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: CobrancasService, useValue: guarda },
+      ],
       parent: TestBed.inject(Injector),
     });
     const page = runInInjectionContext(injector, () => new ValidarCodePage());
@@ -78,8 +99,14 @@ function montaApp() {
     return { page, host };
   }
 
+  /** What ion-nav does once the push is over: the screen is in the stack, and told so. */
+  const entra = (page: ValidarCodePage, host: HTMLElement) => { pilha.push(host); page.ionViewDidEnter(); };
   const naPilha = (host: HTMLElement) => pilha.includes(host);
-  return { scan, cobranca, atualiza, alertError, alertInfo, display, hide, lerRegistro, nav, tela, naPilha };
+  const guardado = () => armazenamento.data.get(GUARDA);
+  return {
+    scan, cobranca, atualiza, alertError, alertInfo, display, hide, lerRegistro, cobrarNovamente, armazenamento,
+    nav, tela, entra, naPilha, guardado, reinicia,
+  };
 }
 
 describe('ValidarCodePage', () => {
@@ -125,15 +152,19 @@ describe('ValidarCodePage', () => {
       ['without totalDesconto', { totalDesconto: undefined }],
       ['with an infinite totalDesconto', { totalDesconto: Infinity }],
       ['without the receiving specialist', { idEspecialista: undefined }],
-    ])('sends no charge for an order %s, and records it as refused', async (_caso, fields) => {
+      ['with a receiver that is not an id', { idEspecialista: { id: 'esp-1' } as unknown as string }],
+    ])('sends nothing for an order %s: no charge, no outcome, the generic alert', async (_caso, fields) => {
       const app = montaApp();
       app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
       const { page, host } = app.tela(pedido(fields as Partial<Pedido>));
       await page.ngOnInit();
       expect(app.cobranca).not.toHaveBeenCalled();
-      expect(app.atualiza).toHaveBeenCalledWith('ped-1', { transactionStatus: 'refused', numStatus: 1 });
-      expect(app.alertError).toHaveBeenCalledWith('', 'Ocorreu algum tipo de erro.');
+      expect(app.atualiza).not.toHaveBeenCalled();
+      expect(app.alertError).toHaveBeenCalledExactlyOnceWith('', 'Ocorreu algum tipo de erro.');
+      expect(app.alertInfo).not.toHaveBeenCalled();
+      expect(app.hide).toHaveBeenCalled();
       expect(app.naPilha(host)).toBe(false);
+      expect(app.guardado()).toBeUndefined();
     });
   });
 
@@ -155,11 +186,6 @@ describe('ValidarCodePage', () => {
         card: 'erro', alert: undefined,
       },
       {
-        caso: 'answered without success', answer: () => Promise.resolve({ invoice_id: 'INV-3' }),
-        body: { nsu: '0', transactionId: 0, invoice_id: 'INV-3', transactionStatus: 'refused', numStatus: 1 },
-        card: 'erro', alert: undefined,
-      },
-      {
         caso: 'refused with 400 and Errors',
         answer: () => Promise.reject(httpError(400, { Errors: { customer_id: ['não encontrado'] } })),
         body: { transactionStatus: 'refused', numStatus: 1 },
@@ -167,16 +193,6 @@ describe('ValidarCodePage', () => {
       },
       {
         caso: 'refused with 400 without Errors', answer: () => Promise.reject(httpError(400, 'requisição inválida')),
-        body: { transactionStatus: 'refused', numStatus: 1 },
-        card: 'fechada', alert: ['error', 'Ocorreu algum tipo de erro.'],
-      },
-      {
-        caso: 'failed with 500', answer: () => Promise.reject(httpError(500, { message: 'falha' })),
-        body: { transactionStatus: 'refused', numStatus: 1 },
-        card: 'fechada', alert: ['error', 'Ocorreu algum tipo de erro.'],
-      },
-      {
-        caso: 'answered with no body', answer: () => Promise.resolve(null),
         body: { transactionStatus: 'refused', numStatus: 1 },
         card: 'fechada', alert: ['error', 'Ocorreu algum tipo de erro.'],
       },
@@ -428,6 +444,199 @@ describe('ValidarCodePage', () => {
       await app.tela(pedido()).page.ngOnInit();
       expect(app.cobranca).toHaveBeenCalledTimes(1);
       expect(app.atualiza).toHaveBeenCalledTimes(1);
+    });
+  });
+  describe('the charge guard in the device store', () => {
+    const semResposta = () => new HttpErrorResponse({ status: 0, error: null, statusText: 'Sem resposta do servidor' });
+    const conexaoPerdida = () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error'), statusText: 'Unknown Error' });
+
+    it.each([
+      { caso: 'no answer within the time limit', answer: () => Promise.reject(semResposta()), conhecido: false },
+      { caso: 'a lost connection', answer: () => Promise.reject(conexaoPerdida()), conhecido: false },
+      { caso: 'a 500', answer: () => Promise.reject(httpError(500, { message: 'falha' })), conhecido: false },
+      { caso: 'a 502', answer: () => Promise.reject(httpError(502, '<html>Bad Gateway</html>')), conhecido: false },
+      { caso: 'a 200 whose body is not JSON', answer: () => Promise.reject(httpError(200, '<html>ok</html>')), conhecido: false },
+      { caso: 'a 200 with no body', answer: () => Promise.resolve(null), conhecido: false },
+      { caso: 'a 200 that does not say success', answer: () => Promise.resolve({ invoice_id: 'INV-3' }), conhecido: false },
+      { caso: 'a refusal (success false)', answer: () => Promise.resolve(RECUSADA), conhecido: true },
+      { caso: 'a 400', answer: () => Promise.reject(httpError(400, { Errors: { items: ['x'] } })), conhecido: true },
+      { caso: 'a 404', answer: () => Promise.reject(httpError(404, 'não encontrado')), conhecido: true },
+    ])('a charge answered with $caso is known: $conhecido', async ({ answer, conhecido }) => {
+      const app = montaApp();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobranca.mockImplementation(answer);
+      const { page } = app.tela(pedido());
+      await page.ngOnInit();
+
+      expect(app.cobranca).toHaveBeenCalledTimes(1);
+      // the outcome update goes out either way
+      expect(app.atualiza).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(JSON.stringify(app.atualiza.mock.calls[0][1]))).toMatchObject({ transactionStatus: 'refused', numStatus: 1 });
+      if (conhecido) {
+        expect(app.guardado()).toEqual({});
+        expect(app.alertError).not.toHaveBeenCalledWith('', QRCODE.alerts.pagamentoNaoConfirmado);
+      } else {
+        expect(JSON.parse(JSON.stringify(app.atualiza.mock.calls[0][1]))).toEqual({ transactionStatus: 'refused', numStatus: 1 });
+        expect(app.guardado()).toEqual({ 'ped-1': { estado: 'desconhecida' } });
+        expect(app.alertError).toHaveBeenCalledExactlyOnceWith('', QRCODE.alerts.pagamentoNaoConfirmado);
+        expect(app.alertInfo).not.toHaveBeenCalled();
+      }
+
+      // the next validation asks only after an outcome that is not known; "Cancelar" sends nothing
+      app.scan.mockClear();
+      app.cobranca.mockResolvedValue(RECUSADA);
+      const segunda = app.tela(pedido());
+      await segunda.page.ngOnInit();
+      expect(app.cobrarNovamente).toHaveBeenCalledTimes(conhecido ? 0 : 1);
+      expect(app.cobranca).toHaveBeenCalledTimes(conhecido ? 2 : 1);
+      expect(app.scan).toHaveBeenCalledTimes(conhecido ? 1 : 0);
+      if (!conhecido) {
+        expect(app.naPilha(segunda.host)).toBe(false);
+        expect(app.display).toHaveBeenCalledTimes(1);
+      }
+    });
+
+    it('holds "under way" before the charge goes out, the approved answer until it is recorded, then nothing', async () => {
+      const app = montaApp();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      const visto: unknown[] = [];
+      app.cobranca.mockImplementation(async () => { visto.push(structuredClone(app.guardado())); return APROVADA; });
+      app.atualiza.mockImplementation(async () => { visto.push(structuredClone(app.guardado())); return {}; });
+      const { page } = app.tela(pedido());
+      await page.ngOnInit();
+      expect(visto).toEqual([
+        { 'ped-1': { estado: 'emAndamento' } },
+        { 'ped-1': { estado: 'aprovada', resposta: APROVADA } },
+      ]);
+      expect(app.guardado()).toEqual({});
+    });
+
+    it('an approved charge whose outcome was not recorded is recorded after a restart, not charged again', async () => {
+      const app = montaApp();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobranca.mockResolvedValue(APROVADA);
+      app.atualiza.mockRejectedValueOnce(httpError(500, null));
+      await app.tela(pedido()).page.ngOnInit();
+      expect(app.guardado()).toEqual({ 'ped-1': { estado: 'aprovada', resposta: APROVADA } });
+
+      app.reinicia();
+      const depois = app.tela(pedido());
+      await depois.page.ngOnInit();
+      expect(app.cobrarNovamente).not.toHaveBeenCalled();
+      expect(app.cobranca).toHaveBeenCalledTimes(1);
+      expect(app.atualiza).toHaveBeenCalledTimes(2);
+      expect(JSON.parse(JSON.stringify(app.atualiza.mock.calls[1][1]))).toMatchObject({
+        invoice_id: 'INV-1', success: true, transactionStatus: 'paid', numStatus: 2,
+      });
+      expect(depois.page.resultadoConhecido).toBe(true);
+      expect(depois.page.errorPedido).toBe(false);
+      expect(app.guardado()).toEqual({});
+    });
+
+    it('a charge under way when the app stopped is, at the next start, an outcome not known', async () => {
+      const app = montaApp();
+      await app.armazenamento.setItem(GUARDA, { 'ped-1': { estado: 'emAndamento' }, 'ped-2': { estado: 'aprovada', resposta: APROVADA } });
+      app.reinicia();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobranca.mockResolvedValue(APROVADA);
+
+      // "Cancelar": no spinner, no scanner, nothing sent, the screen gone, the record kept
+      const cancelada = app.tela(pedido());
+      await cancelada.page.ngOnInit();
+      expect(app.cobrarNovamente).toHaveBeenCalledTimes(1);
+      expect(app.display).not.toHaveBeenCalled();
+      expect(app.scan).not.toHaveBeenCalled();
+      expect(app.cobranca).not.toHaveBeenCalled();
+      expect(app.atualiza).not.toHaveBeenCalled();
+      expect(app.naPilha(cancelada.host)).toBe(false);
+      // kept as it was: every later start reads it the same way
+      expect(app.guardado()).toMatchObject({ 'ped-1': { estado: 'emAndamento' } });
+
+      // "Cobrar novamente": one charge, and once recorded the order is free again
+      app.cobrarNovamente.mockResolvedValueOnce(true);
+      const cobrada = app.tela(pedido());
+      await cobrada.page.ngOnInit();
+      expect(app.cobranca).toHaveBeenCalledTimes(1);
+      expect(cobrada.page.resultadoConhecido).toBe(true);
+      expect(app.guardado()).toEqual({ 'ped-2': { estado: 'aprovada', resposta: APROVADA } });
+    });
+
+    it.each([
+      ['an entry it cannot read', { 'ped-1': 'lixo' }, true],
+      ['an entry of a state it does not know', { 'ped-1': { estado: 'pago' } }, true],
+      ['a record that is not a table', 'lixo', false],
+    ])('a store holding %s asks before charging: %s', async (_caso, guardado, pergunta) => {
+      const app = montaApp();
+      await app.armazenamento.setItem(GUARDA, guardado);
+      app.reinicia();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobranca.mockResolvedValue(RECUSADA);
+      await app.tela(pedido()).page.ngOnInit();
+      expect(app.cobrarNovamente).toHaveBeenCalledTimes(pergunta ? 1 : 0);
+      expect(app.cobranca).toHaveBeenCalledTimes(pergunta ? 0 : 1);
+    });
+
+    it('a store that cannot be read asks; one that cannot keep the guard charges nothing', async () => {
+      const app = montaApp();
+      app.armazenamento.failOn = { get: new Set([GUARDA]), set: new Set([GUARDA]) };
+      app.reinicia();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobrarNovamente.mockResolvedValue(true);
+      const { page, host } = app.tela(pedido());
+      await page.ngOnInit();
+      expect(app.cobrarNovamente).toHaveBeenCalledTimes(1);
+      expect(app.cobranca).not.toHaveBeenCalled();
+      expect(app.atualiza).not.toHaveBeenCalled();
+      expect(app.alertError).toHaveBeenCalledExactlyOnceWith('', 'Ocorreu algum tipo de erro.');
+      expect(app.naPilha(host)).toBe(false);
+    });
+  });
+
+  describe('a screen that never strands the specialist', () => {
+    it('a second validation refused before ion-nav holds it closes once it is in the stack', async () => {
+      const app = montaApp();
+      app.scan.mockResolvedValue({ cancelled: false, text: 'ped-1' });
+      app.cobranca.mockRejectedValue(httpError(500, null));
+      let registra!: () => void;
+      app.atualiza.mockReturnValue(new Promise(r => { registra = () => r({}); }));
+      const primeira = app.tela(pedido());
+      const road = primeira.page.ngOnInit();
+      await vi.waitFor(() => expect(app.atualiza).toHaveBeenCalled());
+      expect(app.naPilha(primeira.host)).toBe(false);
+
+      // "CHEGUEI" again while the outcome update is still on its way
+      const segunda = app.tela(pedido(), { naPilhaJa: false });
+      const recusa = segunda.page.ngOnInit();
+      await vi.waitFor(() => expect(app.alertError).toHaveBeenCalledWith('', QRCODE.alerts.pagamentoEmAndamento));
+      app.entra(segunda.page, segunda.host);
+      await recusa;
+      expect(app.naPilha(segunda.host)).toBe(false);
+      expect(app.scan).toHaveBeenCalledTimes(1);
+      expect(app.cobranca).toHaveBeenCalledTimes(1);
+      registra();
+      await road;
+    });
+
+    it('a screen opened without an order closes once it is in the stack', async () => {
+      const app = montaApp();
+      const { page, host } = app.tela(undefined, { naPilhaJa: false });
+      const road = page.ngOnInit();
+      await vi.waitFor(() => expect(app.alertError).toHaveBeenCalledWith('', 'Ocorreu algum tipo de erro.'));
+      app.entra(page, host);
+      await road;
+      expect(app.naPilha(host)).toBe(false);
+      expect(app.display).not.toHaveBeenCalled();
+      expect(app.hide).not.toHaveBeenCalled();
+    });
+
+    it('"Meus Pedidos" closes a refused screen still in the stack', async () => {
+      const app = montaApp();
+      const { page, host } = app.tela(undefined, { naPilhaJa: false });
+      const road = page.ngOnInit();
+      app.entra(page, host);
+      await page.onVoltar();
+      await road;
+      expect(app.naPilha(host)).toBe(false);
     });
   });
 });

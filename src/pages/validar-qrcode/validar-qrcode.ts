@@ -7,25 +7,28 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { BarcodeScannerService, ScanResult } from '../../providers/native/barcode-scanner.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { ValorInvalidoError, centavos } from '../../shared/cents';
 import { Failure, failureBody, failureStatus } from '../../shared/error-report';
+import { indiceNaPilha } from '../../shared/nav-stack';
+import { temValor } from '../../shared/valor';
 import { PedidosZaviPremiumPage } from '../pedidos-zavipremium/pedidos-zavipremium';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
-import { CobrancasService } from './cobrancas.service';
-import { QRCODE } from './localization';
 import {
-  CobrancaDiretaData, CobrancaDiretaItem, CustomVariables, RespostaCobrancaDireta,
-} from './models/cobranca-direta-data';
+  ResultadoCobranca, errosDoGateway, montaCobranca, resultadoDaFalha, resultadoDaResposta,
+} from './cobranca';
+import { CobrancasService, SituacaoCobranca } from './cobrancas.service';
+import { ConfirmacaoCobranca } from './confirmacao-cobranca';
+import { QRCODE } from './localization/validar-qrcode';
+import { CobrancaDiretaData, RespostaCobrancaDireta } from './models/cobranca-direta-data';
 import { PedidoIugu, STATUS_TRANSACAO } from './models/pedido-iugu';
 import { ValidarQRCodeService } from './validar-qrcode.service';
-
-/** A charge answer that carries no body. */
-class RespostaSemCorpoError extends Error {}
 
 /**
  * Service validation: scans the client's QR code, has the client's stored
  * card charged for the order through the server and records the outcome on
- * the order.
+ * the order. One charge per order: a validation already under way for the
+ * order refuses a second one, a charge whose outcome is not known asks
+ * before charging again, and an approved charge not yet recorded is only
+ * recorded.
  */
 @Component({
   selector: 'page-validar-qrcode',
@@ -51,15 +54,22 @@ export class ValidarCodePage implements OnInit, OnDestroy {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly validarService = inject(ValidarQRCodeService);
   private readonly cobrancas = inject(CobrancasService);
+  private readonly confirmacao = inject(ConfirmacaoCobranca);
   private readonly loading = inject(Loading);
   private readonly alert = inject(CustomAlert);
+  /** What the guard knew of the order when this validation began. */
+  private situacao: SituacaoCobranca = { estado: 'livre' };
+  /** The road is over for this screen: it shows and sends nothing more. */
   private fechada = false;
+  private avisaNaPilha: () => void = () => undefined;
+  /** Settles once ion-nav has the screen in its stack (or the screen is gone). */
+  private readonly naPilha = new Promise<void>(resolve => { this.avisaNaPilha = resolve; });
 
   /** The road of the screen, from the record read to the recorded outcome. */
   async ngOnInit(): Promise<void> {
     this.itemPedido = this.pedido;
     const id = this.itemPedido?.id;
-    if (id === undefined || id === null || String(id) === '') {
+    if (!temValor(id)) {
       await this.recusaValidacao(this.localization.alerts.erroGenerico);
       return;
     }
@@ -69,10 +79,17 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     }
     try {
       await this.getDataSpecialistLocalStorage();
+      this.situacao = await this.cobrancas.situacao(id);
+      if (this.situacao.estado === 'desconhecida' && !(await this.confirmaNovaCobranca())) return;
       await this.scanCode();
     } finally {
       this.cobrancas.terminaValidacao(id);
     }
+  }
+
+  /** Called by ion-nav once the push has put the screen in its stack. */
+  ionViewDidEnter(): void {
+    this.avisaNaPilha();
   }
 
   async getDataSpecialistLocalStorage(): Promise<void> {
@@ -81,6 +98,17 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     } catch {
       await this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
     }
+  }
+
+  /** The last charge of the order has no known outcome: "Cobrar novamente" goes on, "Cancelar" closes. */
+  private async confirmaNovaCobranca(): Promise<boolean> {
+    if (this.fechada) return false;
+    const cobrar = await this.confirmacao.cobrarNovamente();
+    if (cobrar && !this.fechada) return true;
+    this.errorPedido = true;
+    this.fechada = true;
+    await this.saiDaPilha();
+    return false;
   }
 
   /** Shows the spinner, opens the scanner and goes on only with this order's code. */
@@ -109,67 +137,55 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     await this.RealizandoCobrancaIugu();
   }
 
-  /** Charges the card (unless this run already did so for the order), then records the outcome. */
+  /** Charges the card (unless an approved charge of the order is remembered), then records the outcome. */
   async RealizandoCobrancaIugu(): Promise<void> {
-    const jaCobrada = this.cobrancas.cobrancaAprovada(this.idPedido);
-    if (jaCobrada) {
-      this.copiaResposta(jaCobrada);
-    } else {
-      await this.cobrancaDiretaIugu();
+    if (this.situacao.estado === 'aprovada') {
+      this.copiaResposta(this.situacao.resposta);
+    } else if (!(await this.cobrancaDiretaIugu())) {
+      return;
     }
     await this.AtualizaPedidoZavi();
   }
 
-  async cobrancaDiretaIugu(): Promise<void> {
+  /** Sends the charge and learns its outcome; false when nothing was sent (nothing to record then). */
+  async cobrancaDiretaIugu(): Promise<boolean> {
+    let cobranca: CobrancaDiretaData;
     try {
-      const cobranca = this.montaCobranca();
-      const resposta = await this.validarService.CobrancaDireta(cobranca);
-      if (!resposta || typeof resposta !== 'object') throw new RespostaSemCorpoError();
-      this.copiaResposta(resposta);
-      if (resposta.success === true) {
-        this.cobrancas.registraAprovada(this.idPedido, resposta);
-      } else {
-        this.errorPedido = true;
-      }
+      cobranca = montaCobranca(this.itemPedido as Pedido);
+      // kept before the charge goes out, so that a restart meanwhile cannot charge again unasked
+      await this.cobrancas.cobrancaEnviada(this.idPedido);
+    } catch {
+      await this.encerraSemCobranca(this.localization.alerts.erroGenerico);
+      return false;
+    }
+
+    let resultado: ResultadoCobranca;
+    try {
+      resultado = resultadoDaResposta(await this.validarService.CobrancaDireta(cobranca));
     } catch (error) {
-      await this.tryCathErrorIugu(error);
-    }
-  }
-
-  /** The charge of the order: its service at the total, less the voucher's discount, to its specialist. */
-  montaCobranca(): CobrancaDiretaData {
-    const pedido = this.itemPedido as Pedido;
-    const precoServico = centavos(pedido.valorTotal);
-    const desconto = centavos(pedido.totalDesconto);
-    if (precoServico < 0) throw new ValorInvalidoError(pedido.valorTotal);
-    const recebedor = pedido.idEspecialista;
-    if (recebedor === undefined || recebedor === null || String(recebedor) === '') {
-      throw new Error('order without the receiving specialist');
+      resultado = resultadoDaFalha(error);
     }
 
-    const servico = new CobrancaDiretaItem();
-    servico.description = pedido.tipoServico ?? '';
-    servico.quantity = 1;
-    servico.price_cents = precoServico;
-
-    const cobranca = new CobrancaDiretaData();
-    cobranca.customer_id = pedido.customerIdIugu ?? '';
-    cobranca.customer_payment_method_id = pedido.card_Id ?? '';
-    cobranca.items.push(servico);
-
-    const variavel = new CustomVariables();
-    variavel.name = APPCONST.nameCustomVariables;
-    variavel.value = recebedor;
-    cobranca.custom_variables.push(variavel);
-
-    if (desconto > 0) {
-      const voucher = new CobrancaDiretaItem();
-      voucher.description = pedido.voucher ?? '';
-      voucher.quantity = 1;
-      voucher.price_cents = -desconto;
-      cobranca.items.push(voucher);
+    switch (resultado.tipo) {
+      case 'aprovada':
+        this.copiaResposta(resultado.resposta);
+        await this.cobrancas.cobrancaAprovada(this.idPedido, resultado.resposta);
+        break;
+      case 'recusada':
+        this.copiaResposta(resultado.resposta);
+        this.errorPedido = true;
+        await this.cobrancas.encerra(this.idPedido);
+        break;
+      case 'rejeitada':
+        await this.cobrancas.encerra(this.idPedido);
+        await this.tryCathErrorIugu(resultado.erro);
+        break;
+      case 'desconhecida':
+        await this.cobrancas.cobrancaDesconhecida(this.idPedido);
+        await this.pagamentoNaoConfirmado();
+        break;
     }
-    return cobranca;
+    return true;
   }
 
   /** Records the outcome of the charge on the order. */
@@ -179,11 +195,13 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     this.aceitaPedido.numStatus = pago ? APPCONST.numStatuFaturaPaga : APPCONST.numStatuFaturaRecuzada;
     try {
       await this.validarService.AtualizaPedidoZavi(this.idPedido, this.aceitaPedido);
-      this.resultadoConhecido = true;
-      if (!this.fechada) await this.loading.hide();
     } catch (error) {
       await this.tryCathError(error);
+      return;
     }
+    this.resultadoConhecido = true;
+    if (pago) await this.cobrancas.encerra(this.idPedido);
+    if (!this.fechada) await this.loading.hide();
   }
 
   /** "Meus Pedidos": leaves the screen; after a recorded payment, to a new root. */
@@ -195,20 +213,21 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     await this.nav.setRoot(raiz);
   }
 
-  /** Hides the spinner and takes this screen off the navigation stack (once). */
+  /** Hides the spinner (once) and takes this screen off the navigation stack. */
   async onDismiss(): Promise<void> {
-    if (this.fechada) return;
-    this.fechada = true;
-    await this.loading.hide();
+    if (!this.fechada) {
+      this.fechada = true;
+      await this.loading.hide();
+    }
     await this.saiDaPilha();
   }
 
-  /** Failure rule of the charge: the screen closes, and the outcome update still follows. */
+  /** Failure rule of a charge the server refused: the screen closes, and the outcome update still follows. */
   async tryCathErrorIugu(error: Failure): Promise<void> {
     this.errorPedido = true;
     this.aceitaPedido = new PedidoIugu();
     await this.onDismiss();
-    const erros = failureStatus(error) === 400 ? errosDoGateway(failureBody(error)) : undefined;
+    const erros = errosDoGateway(error);
     if (erros !== undefined) {
       await this.alert.alertInfo(APPCONST.tituloNotificacao, JSON.stringify(erros));
     } else {
@@ -231,10 +250,19 @@ export class ValidarCodePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.avisaNaPilha();
     // closed by the stack itself: only the spinner is left to hide
     if (this.fechada) return;
     this.fechada = true;
     void this.loading.hide();
+  }
+
+  /** The card may or may not have been charged: the screen closes, the outcome update still follows. */
+  private async pagamentoNaoConfirmado(): Promise<void> {
+    this.errorPedido = true;
+    this.aceitaPedido = new PedidoIugu();
+    await this.onDismiss();
+    await this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.pagamentoNaoConfirmado);
   }
 
   private copiaResposta(resposta: RespostaCobrancaDireta): void {
@@ -248,7 +276,7 @@ export class ValidarCodePage implements OnInit, OnDestroy {
     this.aceitaPedido.pdf = resposta.pdf;
   }
 
-  /** The scan road ended without a charge: nothing was sent. */
+  /** The road ended before any charge: nothing was sent, and nothing is recorded. */
   private async encerraSemCobranca(texto: string): Promise<void> {
     this.errorPedido = true;
     await this.onDismiss();
@@ -256,44 +284,32 @@ export class ValidarCodePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Closes a screen whose road never began. It showed no spinner, so it leaves
-   * the spinner alone: the one on screen belongs to the validation under way.
+   * Closes a screen whose road never began, once ion-nav holds it. It showed
+   * no spinner, so it leaves the spinner alone: the one on screen belongs to
+   * the validation under way.
    */
   private async recusaValidacao(texto: string): Promise<void> {
     this.errorPedido = true;
     this.fechada = true;
-    await this.saiDaPilha();
+    const saida = this.saiDaPilha();
     await this.alert.alertError(APPCONST.tituloNotificacao, texto);
+    await saida;
   }
 
+  /**
+   * Takes the screen off the stack. During its set-up ion-nav has not added
+   * it yet: then it waits until the push has done so.
+   */
   private async saiDaPilha(): Promise<void> {
     try {
-      const indice = await this.indiceNaPilha();
+      let indice = await indiceNaPilha(this.nav, this.host.nativeElement);
+      if (indice < 0) {
+        await this.naPilha;
+        indice = await indiceNaPilha(this.nav, this.host.nativeElement);
+      }
       if (indice >= 0) await this.nav.removeIndex(indice, 1);
     } catch {
       // the stack keeps at least its root: nothing more to close
     }
   }
-
-  private async indiceNaPilha(): Promise<number> {
-    for (let indice = 0; ; indice++) {
-      const view = await this.nav.getByIndex(indice);
-      if (!view) return -1;
-      if (view.element === this.host.nativeElement) return indice;
-    }
-  }
-}
-
-/** The `Errors` of a gateway's 400 answer, when it carries them. */
-function errosDoGateway(body: unknown): unknown {
-  let corpo = body;
-  if (typeof corpo === 'string') {
-    try {
-      corpo = JSON.parse(corpo);
-    } catch {
-      return undefined;
-    }
-  }
-  if (corpo && typeof corpo === 'object' && 'Errors' in corpo) return (corpo as { Errors: unknown }).Errors;
-  return undefined;
 }

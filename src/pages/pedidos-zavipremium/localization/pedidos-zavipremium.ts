@@ -19,7 +19,6 @@ export const TELA_PRINCIPAL = {
     carregandoCancelados: 'Aguarde, carregando pedidos cancelados...',
   },
   alerts: {
-    listaInvalida: 'Ocorreu algum tipo de erro ao carregar os pedidos.',
     semEspecialista: 'Não foi possível ler os dados da especialista.',
   },
 } as const;
