@@ -2,7 +2,7 @@ import { Component, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, Platform } from '@ionic/angular';
 import { APPCONST, PLATFORM } from '../config/app-const';
 import { CONFIG } from '../config/config';
-import { APP } from '../localization/app';
+import { APP } from './localization/app';
 import { DeviceInfo, preencheDeviceInfo } from '../models/device-info';
 import { Especialista } from '../models/especialista';
 import { MenuEntry } from '../components/menu-lateral/menu-entry';

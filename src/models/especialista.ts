@@ -3,7 +3,8 @@ export interface EspecialistaToken {
   accessToken: string;
 }
 
-export interface EspecialistaContato {
+/** Contact data of the stored record; the registration's wire form is `EspecialistaContato` of the onboarding client. */
+interface ContatoArmazenado {
   telefoneCelular?: string;
 }
 
@@ -12,7 +13,8 @@ export interface Banco {
   nomeBanco?: string;
 }
 
-export interface EspecialistaDadosConta {
+/** Bank account of the stored record. */
+interface DadosContaArmazenados {
   conta?: string;
   banco?: Banco;
 }
@@ -35,8 +37,8 @@ export interface Especialista {
   tipoAcesso?: string;
   live_api_token?: string;
   account_id?: string;
-  especialistaContato?: EspecialistaContato;
-  especialistaDadosConta?: EspecialistaDadosConta;
+  especialistaContato?: ContatoArmazenado;
+  especialistaDadosConta?: DadosContaArmazenados;
   especialistaDocumentos?: { cpf?: string };
   especialistaDocumentosDigitalizados?: DocumentoDigitalizado[];
 }

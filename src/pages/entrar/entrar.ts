@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonNav, MenuController } from '@ionic/angular';
-import { ENTRAR } from '../../localization/entrar';
+import { MENU_ID } from '../../shared/menu';
+import { ENTRAR } from './localization/entrar';
 import { CadastroEtapa1Page } from '../cadastro-etapa-1/cadastro-etapa-1';
 import { LoginPage } from '../login/login';
 
@@ -21,7 +22,7 @@ export class EntrarPage {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   onEntrar(): void {

@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { SLIDER_INTRO } from '../../localization/slider-intro';
+import { SLIDER_INTRO } from './localization/slider-intro';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { EntrarPage } from '../entrar/entrar';
 
