@@ -1,6 +1,6 @@
 import {
   IonApp, IonAvatar, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
-  IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
+  IonCheckbox, IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote, IonRefresher,
   IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSpinner, IonText, IonTextarea, IonTitle,
   IonToolbar,
@@ -9,7 +9,7 @@ import {
 /** The Ionic components the templates of the app use. */
 export const IONIC_COMPONENTS = [
   IonApp, IonAvatar, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
-  IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
+  IonCheckbox, IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote, IonRefresher,
   IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSpinner, IonText, IonTextarea, IonTitle,
   IonToolbar,
