@@ -1,5 +1,7 @@
 import { Api } from '../server.js';
 import { registerAuth } from './auth.js';
+import { registerDocumentos } from './documentos.js';
+import { registerEad } from './ead.js';
 import { registerPagamento } from './pagamento.js';
 import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
@@ -12,4 +14,6 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerPedidos,
   registerPagamento,
   registerViaCep,
+  registerDocumentos,
+  registerEad,
 ];
