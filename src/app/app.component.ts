@@ -10,7 +10,7 @@ import { Especialista } from '../models/especialista';
 import { MenuEntry } from '../components/menu-lateral/menu-entry';
 import { TITULO_TERMOS } from '../components/menu-lateral/menu-lateral';
 import { ConnectivityService } from '../providers/connectivity.service';
-import { DeviceService, LIMITE_REGISTRO_INICIO_MS } from '../providers/device.service';
+import { DeviceService, LIMITE_REGISTRO_INICIO_MS, comLimite } from '../providers/device.service';
 import { EspecialistaService } from '../providers/especialista.service';
 import { DeviceInfoService } from '../providers/native/device-info.service';
 import { PushIds, PushService } from '../providers/native/push.service';
@@ -162,14 +162,19 @@ export class MyApp {
 
   /**
    * Reads the push identifiers and registers the device with the server. The
-   * registration has a time limit, so that a server that never answers cannot
-   * hold the start-up; a failed or late registration shows nothing.
+   * whole step has one time limit, the wait for the push identifiers included,
+   * so that neither a push plugin nor a server that never answers can hold the
+   * start-up; a failed or late registration shows nothing.
    */
   async RegistraTokenOneSignal(): Promise<void> {
-    await this.getIdOneSignal();
-    await this.registerPayload();
     try {
-      await this.deviceService.registerToken(this.device, LIMITE_REGISTRO_INICIO_MS);
+      await comLimite(async restanteMs => {
+        await this.getIdOneSignal();
+        await this.registerPayload();
+        // past the limit the start-up has gone on: a late step sends nothing
+        if (restanteMs() <= 0) return;
+        await this.deviceService.registerToken(this.device, restanteMs());
+      }, LIMITE_REGISTRO_INICIO_MS);
     } catch {
       // nothing is shown; the start-up goes on
     }
@@ -181,9 +186,7 @@ export class MyApp {
       this.dataOneSignal = await this.oneSignal.getIds();
     } catch (erro) {
       this.dataOneSignal = undefined;
-      await this.toast
-        .showToastNotificacao(failureMessage(erro), APPCONST.toastTimer, 'OK', APPCONST.toastError)
-        .catch(() => undefined);
+      await this.toast.toastFalha(erro);
     }
   }
 

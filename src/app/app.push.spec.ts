@@ -5,7 +5,9 @@ import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { APPCONST } from '../config/app-const';
 import { ConnectivityService } from '../providers/connectivity.service';
-import { DeviceStore, MemoryDeviceStore } from '../providers/device-store';
+import { DeviceStore } from '../providers/device-store';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
+import { CallLog, fakeToast } from '../testing';
 import { DeviceService } from '../providers/device.service';
 import { EspecialistaService } from '../providers/especialista.service';
 import { DeviceInfoService } from '../providers/native/device-info.service';
@@ -35,7 +37,7 @@ function setup(android = false) {
     alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`alertError ${text}`); }),
     confirmaAtualizacao: vi.fn(async () => undefined),
   };
-  const toast = { showToastNotificacao: vi.fn(async (text: string) => { log.push(`toast ${text}`); }) };
+  const toast = fakeToast(new CallLog(log));
   const device = { registerToken: vi.fn(async (d: unknown, limit?: number) => { log.push(`register ${JSON.stringify(d)} ${limit}`); }) };
   const platform = { ready: () => new Promise(() => undefined), is: vi.fn((name: string) => android && name === 'android') };
   TestBed.configureTestingModule({
@@ -95,6 +97,10 @@ describe('MyApp: push service start', () => {
 });
 
 describe('MyApp: registration at start-up', () => {
+  // a frozen clock: the registration's own limit is what is left of the step's 15 s
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
   it('registers with the player id, the device data and an empty idConta even when a record is stored', async () => {
     const { app, log } = setup();
     await app.RegistraTokenOneSignal();
@@ -108,6 +114,36 @@ describe('MyApp: registration at start-up', () => {
     await app.RegistraTokenOneSignal();
     expect(log).toEqual(['toast sem push', 'alertError Erro ao gerar token', 'register {} 15000']);
     expect(app.dataOneSignal).toBeUndefined();
+  });
+
+  it('bounds the whole step by 15 s: slow push ids leave the rest to the registration, hanging ones end it', async () => {
+    const lenta = setup();
+    lenta.push.getIds.mockImplementation(() => new Promise(r => setTimeout(() => r({ userId: 'p-1', pushToken: '' }), 10_000)));
+    const passo = lenta.app.RegistraTokenOneSignal();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await passo;
+    expect(lenta.log).toEqual([expect.stringMatching(/^register \{"token":"p-1".* 5000$/)]);
+
+    TestBed.resetTestingModule();
+    const parada = setup();
+    parada.push.getIds.mockImplementation(() => new Promise(() => undefined));
+    let fim = false;
+    const outro = parada.app.RegistraTokenOneSignal().then(() => { fim = true; });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(fim).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outro;
+    expect(parada.log).toEqual([]);
+  });
+
+  it('sends nothing when the push ids come after the limit', async () => {
+    const { app, log, push } = setup();
+    push.getIds.mockImplementation(() => new Promise(r => setTimeout(() => r({ userId: 'p-1', pushToken: '' }), 20_000)));
+    const passo = app.RegistraTokenOneSignal();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await passo;
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(log).toEqual([]);
   });
 
   it('shows nothing and ends when the registration fails', async () => {

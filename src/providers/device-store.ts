@@ -46,24 +46,3 @@ export class LocalforageDeviceStore extends DeviceStore {
     await this.instance.removeItem(key);
   }
 }
-
-/** In-memory store for unit tests. */
-export class MemoryDeviceStore extends DeviceStore {
-  readonly data = new Map<string, unknown>();
-  failOn: { get?: Set<string>; set?: Set<string>; remove?: Set<string> } = {};
-
-  async getItem<T = unknown>(key: string): Promise<T | null> {
-    if (this.failOn.get?.has(key)) throw new Error(`read failed: ${key}`);
-    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
-  }
-
-  async setItem<T>(key: string, value: T): Promise<void> {
-    if (this.failOn.set?.has(key)) throw new Error(`write failed: ${key}`);
-    this.data.set(key, structuredClone(value));
-  }
-
-  async removeItem(key: string): Promise<void> {
-    if (this.failOn.remove?.has(key)) throw new Error(`remove failed: ${key}`);
-    this.data.delete(key);
-  }
-}

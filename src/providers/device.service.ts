@@ -43,3 +43,22 @@ export class DeviceService {
 
 /** Time limit of the registration at start-up. */
 export const LIMITE_REGISTRO_INICIO_MS = 15_000;
+
+/**
+ * Runs a step under one time limit: resolves or rejects as the step does, or
+ * rejects with `TempoEsgotadoError` once `limiteMs` has passed, whatever the
+ * step is waiting for. `restanteMs()` tells the step how much of the limit is
+ * left, for the time limit of its own requests; once it is 0 the step must
+ * send nothing more (its caller has moved on).
+ */
+export function comLimite(passo: (restanteMs: () => number) => Promise<void>, limiteMs: number): Promise<void> {
+  const fim = Date.now() + limiteMs;
+  const restanteMs = () => Math.max(0, fim - Date.now());
+  return new Promise<void>((resolve, reject) => {
+    const limite = setTimeout(() => reject(new TempoEsgotadoError()), limiteMs);
+    passo(restanteMs).then(
+      () => { clearTimeout(limite); resolve(); },
+      erro => { clearTimeout(limite); reject(erro); },
+    );
+  });
+}

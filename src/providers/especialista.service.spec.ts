@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
-import { DeviceStore, LocalforageDeviceStore, MemoryDeviceStore } from './device-store';
+import { DeviceStore, LocalforageDeviceStore } from './device-store';
+import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { EspecialistaService } from './especialista.service';
 import { Especialista } from '../models/especialista';
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { comoLista, corpoDaResposta, listaDaResposta } from './answer';
+import { comoLista, corpoDaResposta, eRegistro, listaDaResposta } from './answer';
 
 describe('answer rules', () => {
   let http: HttpClient;
@@ -43,5 +43,10 @@ describe('answer rules', () => {
   it('counts anything but an array as an empty list', () => {
     for (const valor of [undefined, null, '', 'x', 0, {}, { length: 2 }]) expect(comoLista(valor)).toEqual([]);
     expect(comoLista([{ id: 1 }])).toEqual([{ id: 1 }]);
+  });
+
+  it('with an entry test leaves out the entries that fail it', () => {
+    expect(comoLista([{ id: 1 }, null, 3, 'x', [1], { id: 2 }], eRegistro)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(comoLista({ id: 1 }, eRegistro)).toEqual([]);
   });
 });

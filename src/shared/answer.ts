@@ -29,7 +29,18 @@ export async function listaDaResposta<T>(resposta$: Observable<HttpResponse<T[]>
   return comoLista<T>(await corpoDaResposta(resposta$));
 }
 
-/** A list answer: the list itself, or an empty list for anything that is not one. */
-export function comoLista<T>(valor: unknown): T[] {
-  return Array.isArray(valor) ? (valor as T[]) : [];
+/**
+ * A list answer, the one rule of every screen: the list itself, or an empty
+ * list for anything that is not one (no content, a record, a text). Given a
+ * test of the entries, the entries that fail it are left out, so that a card
+ * never receives a `null` or a number as its order.
+ */
+export function comoLista<T>(valor: unknown, entrada?: (item: unknown) => item is T): T[] {
+  if (!Array.isArray(valor)) return [];
+  return entrada ? valor.filter(entrada) : (valor as T[]);
+}
+
+/** An entry that is a record (an object, not a list): the entry test of lists of records. */
+export function eRegistro<T extends object = Record<string, unknown>>(item: unknown): item is T {
+  return item !== null && typeof item === 'object' && !Array.isArray(item);
 }

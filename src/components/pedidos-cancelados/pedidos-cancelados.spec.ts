@@ -8,11 +8,12 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { ToastComponent } from '../../shared/alert/toast';
 import { ModalAvisoCancelarPedidoPage } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { CallLog, fakeToast } from '../../testing';
 import { PedidosCanceladosComponent } from './pedidos-cancelados';
 
 describe('PedidosCanceladosComponent', () => {
   const store = { getDataSpecialistLocalStorage: vi.fn() };
-  const toast = { showToastNotificacao: vi.fn() };
+  const toast = fakeToast(new CallLog());
 
   beforeAll(() => registerIcons());
   beforeEach(() => {

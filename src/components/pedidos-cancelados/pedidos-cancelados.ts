@@ -1,10 +1,8 @@
 import { Component, Input, OnChanges, OnInit, inject } from '@angular/core';
-import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { ToastComponent } from '../../shared/alert/toast';
-import { failureMessage } from '../../shared/error-report';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { formatarReais } from '../../shared/format';
 import { dataPedido } from '../pedidos-pendentes/pedido-view';
 import { PEDIDOS } from './pedidos.localization';
@@ -35,7 +33,7 @@ export class PedidosCanceladosComponent implements OnInit, OnChanges {
     this.accordionExapanded = false;
     this.especialistaService.getDataSpecialistLocalStorage()
       .then(especialista => { this.especialistaLogado = especialista; })
-      .catch(error => this.toast.showToastNotificacao(failureMessage(error), 5000, 'OK', APPCONST.toastError));
+      .catch(error => this.toast.toastFalha(error, DURACAO_TOAST.curta));
   }
 
   ngOnChanges(): void {

@@ -6,6 +6,7 @@ import { CadastroEtapa5Page } from '../cadastro-etapa-5/cadastro-etapa-5';
 import { ZaviEadPage } from '../zavi-ead/zavi-ead';
 import { EtapaCadastro, verificaEtapaProcesso } from './bloqueia-etapa-view';
 import { BLOQUEIA_ETAPA } from './localization/bloqueia-etapa';
+import { MENU_ID } from '../../shared/menu';
 
 /**
  * Tells a signed-in specialist who is not yet approved where her
@@ -58,6 +59,6 @@ export class BloqueiaEtapaPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 }

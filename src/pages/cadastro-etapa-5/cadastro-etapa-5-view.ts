@@ -1,7 +1,7 @@
 import { APPCONST, TIPO_ARQUIVO } from '../../config/app-const';
 import { DocumentoDigitalizado } from '../../models/especialista';
 import { Failure, failureBody, failureStatus } from '../../shared/error-report';
-import { comoLista } from '../../shared/answer';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 
 /** The kinds that have a card of their own, in the order of the cards. */
@@ -53,8 +53,7 @@ export function comoImagem(base64: string): string {
 
 /** The entries of a record's documents on file that can be read; no list counts as an empty one. */
 export function documentosNoArquivo(lista: unknown): DocumentoDigitalizado[] {
-  return comoLista<DocumentoDigitalizado>(lista).filter(
-    (d): d is DocumentoDigitalizado => !!d && typeof d === 'object');
+  return comoLista(lista, eRegistro<DocumentoDigitalizado>);
 }
 
 /**

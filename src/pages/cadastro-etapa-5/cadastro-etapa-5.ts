@@ -16,6 +16,7 @@ import {
 } from './cadastro-etapa-5-view';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { CreateOtherCertificate } from './models/create-other-certificate';
+import { MENU_ID } from '../../shared/menu';
 
 /** Camera settings of the document cards and new certificates, and of a certificate on file. */
 const FOTO_DOCUMENTO: PictureOptions = { quality: 100, targetWidth: 1280, targetHeight: 1280, allowEdit: true };
@@ -80,7 +81,7 @@ export class CadastroEtapa5Page implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   ngOnInit(): void {

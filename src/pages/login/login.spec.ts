@@ -3,7 +3,9 @@ import '../../app/app.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController } from '@ionic/angular';
-import { DeviceStore, MemoryDeviceStore } from '../../providers/device-store';
+import { DeviceStore } from '../../providers/device-store';
+import { MemoryDeviceStore } from '../../testing/memory-device-store';
+import { CallLog, fakeToast } from '../../testing';
 import { DeviceService } from '../../providers/device.service';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { DeviceInfoService } from '../../providers/native/device-info.service';
@@ -39,7 +41,7 @@ function setup(answer: unknown = especialista()) {
     login: { LogarEspecialista: vi.fn(async () => { log.push('login'); return answer; }) },
     device: { registerToken: vi.fn(async (d: unknown) => { log.push(`register ${JSON.stringify(d)}`); }) },
     loading: { display: vi.fn(async () => { log.push('spinner'); }), hide: vi.fn(async () => { log.push('hide'); }) },
-    toast: { showToastNotificacao: vi.fn(async (text: string) => { log.push(`toast ${text}`); }) },
+    toast: fakeToast(new CallLog(log)),
     alert: {
       alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`alertError ${text}`); }),
       alertInfo: vi.fn(async (_t: string, text: unknown) => { log.push(`alertInfo ${text}`); }),

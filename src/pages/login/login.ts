@@ -14,7 +14,8 @@ import { WebViewService } from '../../providers/native/web-view.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
-import { failureMessage, reportError } from '../../shared/error-report';
+import { reportError } from '../../shared/error-report';
+import { MENU_ID } from '../../shared/menu';
 import { BloqueiaEtapaPage } from '../bloqueia-etapa/bloqueia-etapa';
 import { EntrarPage } from '../entrar/entrar';
 import { ResetSenhaPage } from '../reset-senha/reset-senha';
@@ -81,7 +82,7 @@ export class LoginPage {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   /** On each key release: the hint follows the e-mail's validity, unless the input is empty. */
@@ -145,9 +146,7 @@ export class LoginPage {
     try {
       this.respOneSignal = await this.oneSignal.getIds();
     } catch (erro) {
-      await this.toast
-        .showToastNotificacao(failureMessage(erro), APPCONST.toastTimer, 'OK', APPCONST.toastError)
-        .catch(() => undefined);
+      await this.toast.toastFalha(erro);
     }
   }
 

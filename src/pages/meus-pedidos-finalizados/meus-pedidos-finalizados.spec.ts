@@ -43,6 +43,19 @@ describe('MeusPedidosFinalizadosPage', () => {
     expect(t.hide).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a record', { lista: [] }, []],
+    ['a text', 'ok', []],
+    ['a list with entries that are not orders', [null, 3, { id: 'ped-1' }], [{ id: 'ped-1' }]],
+  ])('takes %s as every list screen does: anything but a list is empty, non-records are left out',
+    async (_caso, resposta, lista) => {
+      const t = tela(comRegistro, () => Promise.resolve(resposta));
+      await t.page.ngOnInit();
+      expect(t.page.pedidosFinalizados).toEqual(lista);
+      expect(t.alertError).not.toHaveBeenCalled();
+      expect(t.hide).toHaveBeenCalled();
+    });
+
   it('shows an empty list for an answer without content', async () => {
     const t = tela(comRegistro, () => Promise.resolve(null));
     await t.page.ngOnInit();
@@ -53,11 +66,10 @@ describe('MeusPedidosFinalizadosPage', () => {
   it.each([
     ['a 400', new HttpErrorResponse({ status: 400, error: 'Especialista inválida' }), 'error', 'Especialista inválida'],
     ['a 500', new HttpErrorResponse({ status: 500, error: null }), 'error', GENERICO],
-    ['an answer that is not a list', null, 'error', GENERICO],
   ])('reports %s and keeps the list', async (_caso, erro, tipo, texto) => {
     const t = tela(comRegistro, () => Promise.resolve(pedidos));
     await t.page.ngOnInit();
-    t.listar.mockImplementation(() => (erro ? Promise.reject(erro) : Promise.resolve({ lista: [] })));
+    t.listar.mockImplementation(() => Promise.reject(erro));
     await t.page.PedidosFinalizados();
     expect(tipo === 'error' ? t.alertError : t.alertInfo).toHaveBeenCalledExactlyOnceWith('', texto);
     expect(t.page.pedidosFinalizados).toEqual(pedidos);

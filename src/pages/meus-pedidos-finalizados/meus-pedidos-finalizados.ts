@@ -6,14 +6,13 @@ import { Pedido } from '../../models/pedido';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { failureMessage, reportError } from '../../shared/error-report';
+import { MENU_ID } from '../../shared/menu';
+import { Refresher } from '../../shared/refresher';
+import { temValor } from '../../shared/valor';
 import { MEUS_PEDIDOS } from './localization';
 import { MeusPedidosFinalizadosService } from './meus-pedidos-finalizados.service';
-
-/** The pull-to-refresh control, as far as the screen uses it. */
-interface Refresher {
-  complete(): unknown;
-}
 
 /** Order history: the specialist's finished orders with the outcome of their payment. */
 @Component({
@@ -53,10 +52,8 @@ export class MeusPedidosFinalizadosPage implements OnInit {
     await this.loading.display(this.localization.loading.carregandoPedidosFinalizados);
     try {
       const id = this.especialista?.id;
-      if (id === undefined || id === null || String(id) === '') throw new Error('no stored specialist');
-      const lista = await this.service.ListarPedidosFinalizados(id);
-      if (lista !== null && lista !== undefined && !Array.isArray(lista)) throw new Error('not a list');
-      this.pedidosFinalizados = lista ?? [];
+      if (!temValor(id)) throw new Error('no stored specialist');
+      this.pedidosFinalizados = comoLista(await this.service.ListarPedidosFinalizados(id), eRegistro<Pedido>);
       await this.onDismiss();
     } catch (error) {
       await reportError(error, this.localization.alerts.erroGenerico, this.alert, () => this.onDismiss());
@@ -69,7 +66,7 @@ export class MeusPedidosFinalizadosPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   onDismiss(): Promise<void> {

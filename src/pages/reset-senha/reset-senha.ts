@@ -5,7 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { LOGIN } from '../../localization/reset-senha';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
+import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { reportError } from '../../shared/error-report';
 import { LoginPage } from '../login/login';
 import { EspecialistaLogin } from './especialista-login';
@@ -54,9 +54,8 @@ export class ResetSenhaPage {
     }
     await this.onDismiss();
     this.formLogin.reset();
-    await this.toast
-      .showToastNotificacao('Acesse sua caixa de e-mail e altere sua senha!', APPCONST.toastTimer, 'OK', APPCONST.toastSuccess)
-      .catch(() => undefined);
+    await this.toast.showToastNotificacao('Acesse sua caixa de e-mail e altere sua senha!', DURACAO_TOAST.longa, 'OK',
+      APPCONST.toastSuccess);
   }
 
   onLogin(): void {

@@ -2,7 +2,8 @@
 import '../../app/app.module';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { DeviceStore, MemoryDeviceStore } from '../../providers/device-store';
+import { DeviceStore } from '../../providers/device-store';
+import { MemoryDeviceStore } from '../../testing/memory-device-store';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { EntrarPage } from '../entrar/entrar';
 import { SliderIntroPagePage } from './slider-intro';

@@ -13,6 +13,7 @@ import { LoginPage } from '../login/login';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
 import { ZAVI_EAD } from './localization/zavi-ead';
 import { semVideosAssistidos } from './zavi-ead-view';
+import { MENU_ID } from '../../shared/menu';
 
 /**
  * The training course: the videos not yet answered right on this device,
@@ -47,7 +48,7 @@ export class ZaviEadPage implements OnInit {
   }
 
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 
   async ngOnInit(): Promise<void> {

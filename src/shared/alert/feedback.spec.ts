@@ -5,7 +5,7 @@ import { InAppBrowserService } from '../../providers/native/in-app-browser.servi
 import { reportError } from '../error-report';
 import { CustomAlert } from './custom-alert';
 import { Loading } from './loading';
-import { ToastComponent } from './toast';
+import { DURACAO_TOAST, ToastComponent } from './toast';
 
 /** An overlay element as the Ionic controllers hand it out. */
 class FakeOverlay {
@@ -114,26 +114,69 @@ describe('ToastComponent', () => {
     expect(toasts.created[0].dismissed).toBe(false);
   });
 
-  it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {
+  it('the failure toast: the failure\'s text at the top in the error style, 7000 ms unless told', async () => {
     const { toast, toasts } = setup();
-    await toast.showToastNotificacao('a', 7000, 'OK', 'toast-error');
-    await toast.display('b');
+    await toast.toastFalha(new Error('sem rede'));
+    await toast.toastFalha({ message: 'lista' }, DURACAO_TOAST.curta);
+    await toast.toastFalha(undefined);
+    expect(toasts.created.map(t => t.options)).toMatchObject([
+      { message: 'sem rede', duration: 7000, position: 'top', cssClass: 'toast-error' },
+      { message: 'lista', duration: 5000, position: 'top', cssClass: 'toast-error' },
+      { message: '', duration: 7000 },
+    ]);
+    toasts.create = async () => { throw new Error('no overlay'); };
+    await expect(toast.toastFalha('x')).resolves.toBeUndefined();
+  });
+
+  /** A stack element as ion-nav leaves it after a change: its pages as children, all but the top hidden. */
+  function pilha() {
     const nav = document.createElement('ion-nav');
     document.body.appendChild(nav);
-    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+    const mostra = () => {
+      const pagina = document.createElement('div');
+      pagina.className = 'ion-page';
+      for (const anterior of Array.from(nav.children)) anterior.classList.add('ion-page-hidden');
+      nav.appendChild(pagina);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+    };
+    return { nav, mostra };
+  }
+
+  it('closes every open toast when a navigation stack changes its screen (the event does not bubble)', async () => {
+    const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    mostra();
+    await toast.showToastNotificacao('a', 7000, 'OK', 'toast-error');
+    await toast.display('b');
+    mostra();
     expect(toasts.created.map(t => t.dismissed)).toEqual([true, true]);
+    nav.remove();
+  });
+
+  it('keeps a toast shown before the first screen when that screen enters the empty stack', async () => {
+    const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    await toast.toastFalha('sem ids');
+    mostra();
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(toasts.created[0].dismissed).toBe(false);
+    mostra();
+    expect(toasts.created[0].dismissed).toBe(true);
     nav.remove();
   });
 
   it('does not show a toast whose creation spans a screen change', async () => {
     const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    mostra();
     let open!: () => void;
     toasts.gate = new Promise<void>(r => (open = r));
     const showing = toast.showToastNotificacao('tarde', 7000, 'OK', 'toast-error');
-    document.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    mostra();
     open();
     await showing;
     expect(toasts.created[0].presented).toBe(false);
+    nav.remove();
   });
 
   it('display: top and 5000 ms unless told, no style; hide closes it; hide with none does nothing', async () => {

@@ -1,0 +1,3 @@
+export { CallLog } from './call-log';
+export { MemoryDeviceStore } from './memory-device-store';
+export * from './fakes';
