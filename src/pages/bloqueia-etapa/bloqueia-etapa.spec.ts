@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { Especialista } from '../../models/especialista';
-import { DeviceStore } from '../../providers/device-store';
-import { MemoryDeviceStore } from '../../testing/memory-device-store';
+import { Fakes, fakes, provideFakes } from '../../testing';
 import { CadastroEtapa5Page } from '../cadastro-etapa-5/cadastro-etapa-5';
 import { ZaviEadPage } from '../zavi-ead/zavi-ead';
 import { BloqueiaEtapaPage } from './bloqueia-etapa';
@@ -40,21 +38,13 @@ describe('the status choice of the gate', () => {
 });
 
 describe('BloqueiaEtapaPage', () => {
-  const nav = { push: vi.fn(async () => true) };
-  const menu = { enable: vi.fn(async () => undefined) };
-  let store: MemoryDeviceStore;
+  let f: Fakes;
 
   beforeAll(() => registerIcons());
   beforeEach(() => {
     vi.clearAllMocks();
-    store = new MemoryDeviceStore();
-    TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [
-        { provide: IonNav, useValue: nav }, { provide: MenuController, useValue: menu },
-        { provide: DeviceStore, useValue: store },
-      ],
-    });
+    f = fakes();
+    TestBed.configureTestingModule({ imports: [AppModule], providers: provideFakes(f) });
   });
 
   function abre(especialista: Especialista | undefined) {
@@ -70,14 +60,15 @@ describe('BloqueiaEtapaPage', () => {
   ])('status %s: the forward button opens the next step with the very record handed over', (status, next) => {
     const especialista = { id: `esp-${status}`, codigoStatus: status, especialistaDocumentosDigitalizados: [] } as Especialista;
     const { el } = abre(especialista);
-    expect(menu.enable).toHaveBeenCalledWith(false, 'myMenu');
+    expect(f.menu.enable).toHaveBeenCalledWith(false, 'myMenu');
     expect(el.querySelector('header-title ion-title')?.textContent?.trim()).toBe('Finalize o seu cadastro');
     expect(el.querySelector('ion-icon.icone-duvida')).not.toBeNull();
 
     (el.querySelector('ion-fab-button') as HTMLElement).click();
-    expect(nav.push).toHaveBeenCalledTimes(1);
-    expect(nav.push.mock.calls[0]).toEqual([next, { especialista }]);
-    expect((nav.push.mock.calls[0] as unknown[])[1]).toHaveProperty('especialista', especialista);
+    expect(f.nav.push).toHaveBeenCalledTimes(1);
+    expect(f.nav.push.mock.calls[0]).toEqual([next, { especialista }]);
+    // the very record, not a copy
+    expect(((f.nav.push.mock.calls[0] as unknown[])[1] as { especialista: unknown }).especialista).toBe(especialista);
   });
 
   it.each([
@@ -89,12 +80,12 @@ describe('BloqueiaEtapaPage', () => {
     expect(el.querySelector('ion-fab-button')).toBeNull();
     expect(el.querySelector(`ion-icon.${icone}`)).not.toBeNull();
     fixture.componentInstance.onProximaEtapa();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(f.nav.push).not.toHaveBeenCalled();
   });
 
   it('reads and writes nothing in the device store', () => {
-    const get = vi.spyOn(store, 'getItem');
-    const set = vi.spyOn(store, 'setItem');
+    const get = vi.spyOn(f.store, 'getItem');
+    const set = vi.spyOn(f.store, 'setItem');
     abre({ id: 'esp-7', codigoStatus: 7 } as Especialista);
     expect(get).not.toHaveBeenCalled();
     expect(set).not.toHaveBeenCalled();

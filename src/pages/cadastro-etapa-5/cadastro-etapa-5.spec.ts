@@ -1,13 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { DocumentoDigitalizado, Especialista } from '../../models/especialista';
 import { CameraService, PictureOptions } from '../../providers/native/camera.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
-import { CustomAlert } from '../../shared/alert/custom-alert';
-import { Loading } from '../../shared/alert/loading';
+import { Fakes, fakes, provideFakes } from '../../testing';
 import { LoginPage } from '../login/login';
 import { CadastroEtapa5Page } from './cadastro-etapa-5';
 
@@ -36,7 +34,7 @@ function especialista(lista?: DocumentoDigitalizado[]): Especialista {
 }
 
 describe('CadastroEtapa5Page', () => {
-  const log: string[] = [];
+  let f: Fakes;
   let shots = 0;
   const camera = { getPicture: vi.fn(async (_o: PictureOptions) => `FOTO-${++shots}`) };
   const api = {
@@ -44,31 +42,22 @@ describe('CadastroEtapa5Page', () => {
     EditaOutrosCertificados: vi.fn(),
     VerificaDocumentosDigitalizadosApp: vi.fn(),
   };
-  const alert = {
-    alertError: vi.fn(async (_t: string, texto: unknown) => { log.push(`alertError ${texto}`); }),
-    alertInfo: vi.fn(async (_t: string, texto: unknown) => { log.push(`alertInfo ${texto}`); }),
-  };
-  const loading = {
-    display: vi.fn(async (texto: string) => { log.push(`display ${texto}`); }),
-    hide: vi.fn(async () => { log.push('hide'); }),
-  };
-  const nav = { push: vi.fn(async (page: unknown) => { log.push(page === LoginPage ? "push LoginPage" : "push ?"); return true; }) };
-  const menu = { enable: vi.fn(async () => undefined) };
+  /** What the specialist saw, in order (page names as written: the test build may prefix a class name). */
+  const linhas = () => f.log.entries.filter(e => e !== 'menu off').map(e => e.replace(/^push _/, 'push '));
   const texto200 = () => falha(200, 'Documento recebido com sucesso!');
 
   beforeAll(() => registerIcons());
   beforeEach(() => {
     vi.clearAllMocks();
-    log.length = 0;
+    f = fakes();
     shots = 0;
     api.CriaAnexosApp.mockRejectedValue(texto200());
     api.EditaOutrosCertificados.mockRejectedValue(texto200());
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
+        ...provideFakes(f),
         { provide: CameraService, useValue: camera }, { provide: ApiCadastroEspecialista, useValue: api },
-        { provide: CustomAlert, useValue: alert }, { provide: Loading, useValue: loading },
-        { provide: IonNav, useValue: nav }, { provide: MenuController, useValue: menu },
       ],
     });
   });
@@ -115,7 +104,7 @@ describe('CadastroEtapa5Page', () => {
       await page.onSendDocument('CopiaCNH');
       await page.onSendDocument('CopiaResidencia');
       // the second CNH send had nothing of its own to post
-      expect(alert.alertError).toHaveBeenCalledWith('', SEM_FOTO);
+      expect(f.alert.alertError).toHaveBeenCalledWith('', SEM_FOTO);
       expect(enviados().map(b => [b.tipoAnexo, b.imagemBase64])).toEqual([['CopiaCNH', 'FOTO-1'], ['CopiaResidencia', 'FOTO-2']]);
     });
 
@@ -125,7 +114,7 @@ describe('CadastroEtapa5Page', () => {
       await page.onSendDocument('CopiaCNH');
       await page.onSendDocument('CopiaCertificado');
       expect(api.CriaAnexosApp).not.toHaveBeenCalled();
-      expect(log).toEqual([`alertError ${SEM_FOTO}`, `alertError ${SEM_FOTO}`]);
+      expect(linhas()).toEqual([`alert error ${SEM_FOTO}`, `alert error ${SEM_FOTO}`]);
     });
 
     it('a replacement sends its own row\'s shot, taken at 600 x 600, under the certificate\'s id', async () => {
@@ -144,7 +133,7 @@ describe('CadastroEtapa5Page', () => {
         { idCertificado: 'c-1', cpf: '12345678909', imagemBase64: 'FOTO-1' },
         { idCertificado: 'c-2', cpf: '12345678909', imagemBase64: 'FOTO-2' },
       ]);
-      expect(alert.alertError).toHaveBeenCalledWith('', SEM_FOTO);
+      expect(f.alert.alertError).toHaveBeenCalledWith('', SEM_FOTO);
       // the card's shot was never touched by the certificates
       expect(page.cartoes[0].imageDataBase64).toBe('FOTO-3');
     });
@@ -153,24 +142,24 @@ describe('CadastroEtapa5Page', () => {
   describe('the outcome of an upload', () => {
     it.each<[string, () => Promise<unknown>, string[], { enviou: boolean; aguarda: boolean }]>([
       ['200 in plain text: the confirmation, sent, shot cleared', () => Promise.reject(texto200()),
-        ['alertInfo Documento recebido com sucesso!'], { enviou: true, aguarda: false }],
+        ['alert info Documento recebido com sucesso!'], { enviou: true, aguarda: false }],
       ['200 in plain text without a body: no alert, sent', () => Promise.reject(falha(200, '')),
         [], { enviou: true, aguarda: false }],
       ['200 with JSON: still waiting', () => Promise.resolve({ recebido: true }), [], { enviou: false, aguarda: true }],
       ['400: the server\'s text', () => Promise.reject(falha(400, 'CPF não confere.')),
-        ['alertError CPF não confere.'], { enviou: false, aguarda: true }],
-      ['204: information', () => Promise.reject(falha(204, null)), [`alertInfo ${GENERICO}`], { enviou: false, aguarda: true }],
+        ['alert error CPF não confere.'], { enviou: false, aguarda: true }],
+      ['204: information', () => Promise.reject(falha(204, null)), [`alert info ${GENERICO}`], { enviou: false, aguarda: true }],
       ['415: information', () => Promise.reject(falha(415, 'x')),
-        ['alertInfo Ocorreu algum tipo de erro, tipo de requisição não suportada.'], { enviou: false, aguarda: true }],
-      ['500: error', () => Promise.reject(falha(500, 'boom')), [`alertError ${GENERICO}`], { enviou: false, aguarda: true }],
-      ['no answer: error', () => Promise.reject(falha(0, null)), [`alertError ${GENERICO}`], { enviou: false, aguarda: true }],
-      ['a fault that is no answer: error', () => Promise.reject(new Error('x')), [`alertError ${GENERICO}`], { enviou: false, aguarda: true }],
+        ['alert info Ocorreu algum tipo de erro, tipo de requisição não suportada.'], { enviou: false, aguarda: true }],
+      ['500: error', () => Promise.reject(falha(500, 'boom')), [`alert error ${GENERICO}`], { enviou: false, aguarda: true }],
+      ['no answer: error', () => Promise.reject(falha(0, null)), [`alert error ${GENERICO}`], { enviou: false, aguarda: true }],
+      ['a fault that is no answer: error', () => Promise.reject(new Error('x')), [`alert error ${GENERICO}`], { enviou: false, aguarda: true }],
     ])('%s', async (_caso, resposta, alertas, { enviou, aguarda }) => {
       const { page, cartao, render } = abre(especialista([]));
       await page.onTakePicture('CopiaRG');
       api.CriaAnexosApp.mockImplementationOnce(resposta);
       await page.onSendDocument('CopiaRG');
-      expect(log).toEqual(['display Aguarde, enviando o seu arquivo...', 'hide', ...alertas]);
+      expect(linhas()).toEqual(['spinner Aguarde, enviando o seu arquivo...', 'spinner hidden', ...alertas]);
       expect([page.cartoes[0].enviou, page.cartoes[0].exibeBotao]).toEqual([enviou, aguarda]);
 
       render();
@@ -180,10 +169,10 @@ describe('CadastroEtapa5Page', () => {
       expect(cartao('CopiaRG').querySelector('.status-foto-tirada') !== null).toBe(aguarda);
 
       // the same shot goes again unless the server confirmed it
-      log.length = 0;
+      f.log.clear();
       await page.onSendDocument('CopiaRG');
       if (aguarda) expect(api.CriaAnexosApp).toHaveBeenLastCalledWith(expect.objectContaining({ imagemBase64: 'FOTO-1' }));
-      else expect(log).toEqual([`alertError ${SEM_FOTO}`]);
+      else expect(linhas()).toEqual([`alert error ${SEM_FOTO}`]);
     });
   });
 
@@ -243,7 +232,7 @@ describe('CadastroEtapa5Page', () => {
       camera.getPicture.mockRejectedValueOnce(new Error('User cancelled photos app'));
       await page.onTakePicture('CopiaCertificado');
       render();
-      expect(alert.alertError).toHaveBeenCalledWith('', 'User cancelled photos app');
+      expect(f.alert.alertError).toHaveBeenCalledWith('', 'User cancelled photos app');
       expect(desativado(el.querySelector('.botao-adicionar'))).toBe(true);
       expect(page.newCertificate?.photoCertificate).toBe('./assets/imgs/certificate.jpg');
     });
@@ -280,35 +269,35 @@ describe('CadastroEtapa5Page', () => {
 
     it.each<[string, () => Promise<unknown>, string[]]>([
       ['4 entries: what is missing, and the page stays', () => Promise.resolve(lista(4)),
-        ['alertError É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
+        ['alert error É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
       ['5 entries: the login screen, then the notice over it', () => Promise.resolve(lista(5)),
-        ['push LoginPage', 'alertError Nosso time fará uma análise na sua documentação, e em até 24 horas irá lhe ' +
+        ['push LoginPage', 'alert error Nosso time fará uma análise na sua documentação, e em até 24 horas irá lhe ' +
           'retornar para finalizar o seu cadastro. Por favor aguarde!']],
       ['an answer without a list counts as empty', () => Promise.resolve(undefined),
-        ['alertError É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
+        ['alert error É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
       ['a failing check before any success: its alert, then what is missing', () => Promise.reject(falha(500, null)),
-        [`alertError ${GENERICO}`, 'alertError É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
+        [`alert error ${GENERICO}`, 'alert error É necessário enviar todos os documentos ao zavi e  pelo menos 1 certificado.']],
     ])('%s', async (_caso, resposta, depois) => {
       const { page } = abre(especialista([]));
       api.VerificaDocumentosDigitalizadosApp.mockImplementationOnce(resposta);
       await page.onFinalizaEtapa();
       expect(api.VerificaDocumentosDigitalizadosApp).toHaveBeenCalledWith('esp-7');
-      expect(log).toEqual(['display Aguarde, enviando o seu arquivo...', 'hide', ...depois]);
-      if (depois[0] === 'push LoginPage') expect(nav.push).toHaveBeenCalledWith(LoginPage);
+      expect(linhas()).toEqual(['spinner Aguarde, enviando o seu arquivo...', 'spinner hidden', ...depois]);
+      if (depois[0] === 'push LoginPage') expect(f.nav.push).toHaveBeenCalledWith(LoginPage);
     });
 
     it('a failing check after a successful one decides by the list last received', async () => {
       const { page } = abre(especialista([]));
       api.VerificaDocumentosDigitalizadosApp.mockResolvedValueOnce(lista(5)).mockRejectedValueOnce(falha(400, 'fora do ar'));
       await page.onFinalizaEtapa();
-      log.length = 0;
+      f.log.clear();
       await page.onFinalizaEtapa();
-      expect(log.slice(2, 4)).toEqual(['alertError fora do ar', 'push LoginPage']);
+      expect(linhas().slice(2, 4)).toEqual(['alert error fora do ar', 'push LoginPage']);
     });
   });
 
   it('disables the side menu', () => {
     abre(especialista([]));
-    expect(menu.enable).toHaveBeenCalledWith(false, 'myMenu');
+    expect(f.menu.enable).toHaveBeenCalledWith(false, 'myMenu');
   });
 });
