@@ -1,10 +1,16 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { AppSession, openApp, seedStore, startSession } from './harness.js';
+import {
+  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
+} from './harness.js';
 
 const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
 
-describe('start-up and history under faults', () => {
+/** The app's time limit for a server answer (src/shared/auth/token-refresh.ts), and a little more. */
+const PASSADO_O_LIMITE_MS = 61_000;
+const HISTORICO = 'pedidos/pedidos-finalizados-especialista/';
+
+describe('start-up under faults', () => {
   let session: AppSession;
   before(async () => { session = await startSession(); });
   after(async () => { await session?.close(); });
@@ -25,5 +31,47 @@ describe('start-up and history under faults', () => {
     }
     assert.equal(await toast.isVisible(), true);
     await page.evaluate("localStorage.removeItem('zavi.push.failIds')");
+  });
+});
+
+describe('history under a server that never answers', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+    await seedSignedIn(session);
+  });
+  after(async () => { await session?.close(); });
+
+  it('a load that hangs ends at its time limit with the generic error, and the screen works again', async () => {
+    const { page, standIn } = session;
+    // the page's clock, so that the time limit can pass without waiting for it
+    await page.clock.install();
+    await openApp(session);
+    await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
+    standIn.fail({ path: HISTORICO, prefix: true, hang: true, times: 1 });
+    await page.locator('page-tela-principal ion-menu-button').click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Histórico de pedidos' }).click();
+    await waitFor(() => requestsTo(session, `${HISTORICO}esp-1`).length === 1, 'the history request');
+    await page.locator('ion-loading').waitFor({ state: 'visible' });
+
+    await page.clock.fastForward(PASSADO_O_LIMITE_MS);
+    assert.equal(await topAlertText(page), 'Erro ao carregar os seus pedidos finalizados.\nOK');
+    await closeTopAlert(page);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const historico = page.locator('page-meus-pedidos-finalizados');
+    assert.match(await historico.innerText(), /não possui pedidos finalizados/);
+
+    // pull to refresh: the list loads this time
+    const refresher = historico.locator('ion-refresher');
+    await page.evaluate("document.querySelector('page-meus-pedidos-finalizados ion-refresher')"
+      + ".dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))");
+    await historico.locator('pedidos-finalizados').nth(1).waitFor();
+    assert.equal(requestsTo(session, `${HISTORICO}esp-1`).length, 2);
+    assert.equal(await refresher.count(), 1);
+
+    // and the menu leads on
+    await historico.locator('ion-menu-button').click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Meus Pedidos' }).click();
+    await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
   });
 });

@@ -6,14 +6,24 @@
 //
 // ZAVI_SERVER_URL is required (the server's root address). Every other value is
 // optional; a missing page address or push id is written empty and listed as a
-// warning. The payment-gateway credentials are read only from the environment
-// and are empty unless given; no road of the app uses them.
+// warning. The marketplace's payment-gateway credentials (ZAVI_IUGU_API_TOKEN_TEST,
+// ZAVI_IUGU_API_TOKEN_LIVE, ZAVI_IUGU_ACCOUNT_ID) are never written: no road of
+// the app uses them, and anything in a bundle is readable by whoever holds the
+// phone. Their fields are written empty; values given for them are ignored
+// with a warning.
+//
+// `--out FILE` writes elsewhere (the script's own test uses it).
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = path.join(ROOT, 'src/environments/environment.prod.ts');
+const outArg = process.argv.indexOf('--out');
+const OUT = outArg > 0 && process.argv[outArg + 1]
+  ? path.resolve(process.argv[outArg + 1])
+  : path.join(ROOT, 'src/environments/environment.prod.ts');
+/** Settings that must never reach a bundle. */
+const NEVER_WRITTEN = ['ZAVI_IUGU_API_TOKEN_TEST', 'ZAVI_IUGU_API_TOKEN_LIVE', 'ZAVI_IUGU_ACCOUNT_ID'];
 const env = process.env;
 
 function fail(message) {
@@ -60,9 +70,10 @@ const settings = {
   baseUrlApiIugu: address('ZAVI_IUGU_API_URL', { folder: true, fallback: 'https://api.iugu.com/v1/' }),
   baseUrlApiPagarme: address('ZAVI_PAGARME_API_URL', { folder: true, fallback: 'https://api.pagar.me/1/' }),
   baseUrlViaCep: address('ZAVI_VIACEP_URL', { folder: true, fallback: 'https://viacep.com.br/ws/' }),
-  account_id: text('ZAVI_IUGU_ACCOUNT_ID', { pattern: /^[0-9A-F]{32}$/, hint: '32 uppercase hexadecimal characters', warn: false }),
-  api_token_test: text('ZAVI_IUGU_API_TOKEN_TEST', { pattern: /^[0-9a-f]{32}$/, hint: '32 lowercase hexadecimal characters', warn: false }),
-  api_token_live: text('ZAVI_IUGU_API_TOKEN_LIVE', { pattern: /^[0-9a-f]{32}$/, hint: '32 lowercase hexadecimal characters', warn: false }),
+  // the payment-gateway credentials: always empty (see the top of this file)
+  account_id: '',
+  api_token_test: '',
+  api_token_live: '',
   urlTermoEspecialista: address('ZAVI_URL_TERMO_ESPECIALISTA'),
   canalEspecialista: address('ZAVI_CANAL_ESPECIALISTA'),
   urlPipefy: address('ZAVI_URL_PIPEFY'),
@@ -91,4 +102,8 @@ export const environment: ZaviEnvironment = ${JSON.stringify(settings, null, 2)}
 
 writeFileSync(OUT, source);
 console.log(`configure-build: wrote ${path.relative(ROOT, OUT)} for ${server}`);
+const ignored = NEVER_WRITTEN.filter(name => (env[name] ?? '').trim() !== '');
+if (ignored.length) {
+  console.warn(`configure-build: ignored, never written into a bundle: ${ignored.join(', ')}`);
+}
 if (missing.length) console.warn(`configure-build: not given, left empty: ${missing.join(', ')}`);

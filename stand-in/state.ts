@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
 import { cursoEad, documentosEsp7, VideoCurso } from './seed/onboarding-docs.js';
+import { estadoCadastro } from './seed/cadastro.js';
 import { pedidosPagamento } from './seed/pagamento.js';
 
 export interface SeedEspecialista {
@@ -151,6 +152,7 @@ export function createState(): State {
     tokenCounter: 0,
     cursoEad: cursoEad(),
     ativacaoResposta: true,
+    ...estadoCadastro(),
   };
 }
 

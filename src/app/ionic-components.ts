@@ -2,7 +2,7 @@ import {
   IonApp, IonAvatar, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
   IonCheckbox, IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote, IonRefresher,
-  IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSpinner, IonText, IonTextarea, IonTitle,
+  IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonSpinner, IonText, IonTextarea, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
@@ -11,6 +11,6 @@ export const IONIC_COMPONENTS = [
   IonApp, IonAvatar, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
   IonCheckbox, IonCol, IonContent, IonFab, IonFabButton, IonFooter, IonGrid, IonHeader, IonIcon, IonImg, IonInput,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote, IonRefresher,
-  IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSpinner, IonText, IonTextarea, IonTitle,
+  IonRefresherContent, IonRow, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonSpinner, IonText, IonTextarea, IonTitle,
   IonToolbar,
 ];

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
+import { MascaraDirective } from './mascara.directive';
 import { maskPhoneDirective } from './mask-phone.directive';
 
 @NgModule({
-  declarations: [maskPhoneDirective],
-  exports: [maskPhoneDirective],
+  declarations: [maskPhoneDirective, MascaraDirective],
+  exports: [maskPhoneDirective, MascaraDirective],
 })
 export class DirectivesModule {}

@@ -148,6 +148,16 @@ describe('ApiCadastroEspecialista: answers', () => {
   });
 });
 
+describe('ApiCadastroEspecialista: ids in routes', () => {
+  it.each(['', '  ', '.', '..', undefined, null, Number.NaN])('an id %s sends nothing', async id => {
+    const { api, backend } = setup();
+    await expect(api.VerificaDocumentosDigitalizadosApp(id as unknown as string)).rejects.toBeInstanceOf(Error);
+    await expect(api.AtivaEspecialista(id as unknown as string)).rejects.toBeInstanceOf(Error);
+    await tick();
+    backend.expectNone(() => true);
+  });
+});
+
 describe('ApiCadastroEspecialista: postal-code lookup', () => {
   it('goes out without Authorization even with a token stored', async () => {
     const { api, pendente } = setup({ token: 'segredo', especialista: { id: 1, email: 'a@b.c' } });

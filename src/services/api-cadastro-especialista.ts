@@ -8,6 +8,7 @@ import { ZaviResponseEadVideo, ZaviVideoEAD } from '../models/zavi-video-ead';
 import { corpoDaResposta, listaDaResposta } from '../shared/answer';
 import { LIMITE_RESPOSTA } from '../shared/auth/token-refresh';
 import { joinRoute, segment } from '../shared/route';
+import { temValor } from '../shared/valor';
 import { CriaEspecialistaApp, CriaEspecialistaComSubConta } from './models/cria-especialista-app';
 import { EnderecoViaCep } from './models/endereco-via-cep';
 import { Estado } from './models/estado';
@@ -89,6 +90,7 @@ export class ApiCadastroEspecialista {
 
   /** The specialist's documents now on the server. */
   VerificaDocumentosDigitalizadosApp(idEspecialista: string | number): Promise<DocumentoDigitalizado[]> {
+    if (!temValor(idEspecialista)) return Promise.reject(semId());
     const url = joinRoute(ZaviProviderApi.urlBaseEspecialista, 'verifica-documentos-digitalizados-app/', segment(idEspecialista));
     return listaDaResposta(this.http.get<DocumentoDigitalizado[]>(url, { observe: 'response' }));
   }
@@ -107,6 +109,7 @@ export class ApiCadastroEspecialista {
 
   /** True once the account is active; sent without a body. */
   AtivaEspecialista(idEspecialista: string | number): Promise<boolean | undefined> {
+    if (!temValor(idEspecialista)) return Promise.reject(semId());
     const url = joinRoute(ZaviProviderApi.urlBaseEspecialista, 'ativa-especialista/', segment(idEspecialista));
     return corpoDaResposta(this.http.put<boolean>(url, null, { observe: 'response' }));
   }
@@ -115,6 +118,11 @@ export class ApiCadastroEspecialista {
 /** Every character that is not a digit removed. */
 export function somenteDigitos(texto: unknown): string {
   return typeof texto === 'string' ? texto.replace(/\D/g, '') : '';
+}
+
+/** Without an id the route would name the list route itself: nothing is sent. */
+function semId(): Error {
+  return new Error('especialista sem id');
 }
 
 function contextoUpload(): HttpContext {

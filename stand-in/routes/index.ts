@@ -1,5 +1,6 @@
 import { Api } from '../server.js';
 import { registerAuth } from './auth.js';
+import { registerCadastro } from './cadastro.js';
 import { registerDocumentos } from './documentos.js';
 import { registerEad } from './ead.js';
 import { registerPagamento } from './pagamento.js';
@@ -16,4 +17,5 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerViaCep,
   registerDocumentos,
   registerEad,
+  registerCadastro,
 ];

@@ -1,21 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { LoginPage } from '../login/login';
+import { CADASTRO_MENSAGEM } from './localization/cadastro-especialista-pt-br';
 
-/** Placeholder until this screen is built. */
+/** The pre-registration was received: sign in to go on. The side menu stays as step 4 left it. */
 @Component({
   selector: 'page-cadastro-exibe-mensagem',
   templateUrl: './cadastro-exibe-mensagem.html',
+  styleUrl: './cadastro-exibe-mensagem.scss',
   standalone: false,
 })
 export class CadastroExibeMensagemPage {
-  readonly pageTitle = 'Cadastro';
-  private readonly menu = inject(MenuController);
+  readonly localization = CADASTRO_MENSAGEM;
+  private readonly nav = inject(IonNav);
 
-  constructor() {
-    void this.habilitaMenu(false);
-  }
-
-  habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+  onLogin(): void {
+    void this.nav.push(LoginPage);
   }
 }

@@ -166,6 +166,11 @@ describe('LoginPage: onLogarApp', () => {
   it.each([
     ['an empty answer', null],
     ['an approved answer without a token', especialista({ token: undefined })],
+    ['a token with a line break', especialista({ token: { accessToken: 'tk-1\nX-Outro: 1' } })],
+    ['a token ending in a line break', especialista({ token: { accessToken: 'tk-1\r\n' } })],
+    ['a token with a blank', especialista({ token: { accessToken: 'tk 1' } })],
+    ['a token outside Latin-1', especialista({ token: { accessToken: 'tk-€' } })],
+    ['a token that is a number', especialista({ token: { accessToken: 12345 } })],
   ])('shows the generic error for %s, storing nothing', async (_what, answer) => {
     const { page, store, mocks, log, fill } = setup(answer);
     fill('ana@zavi.test', '123456');

@@ -15,6 +15,7 @@ import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { ToastComponent } from '../../shared/alert/toast';
 import { reportError } from '../../shared/error-report';
+import { tokenValido } from '../../shared/auth/bearer';
 import { MENU_ID } from '../../shared/menu';
 import { BloqueiaEtapaPage } from '../bloqueia-etapa/bloqueia-etapa';
 import { EntrarPage } from '../entrar/entrar';
@@ -123,8 +124,8 @@ export class LoginPage {
     const ativo = especialista.ativo === true;
     if (ativo && especialista.codigoStatus === APPCONST.Aprovado) {
       const accessToken = especialista.token?.accessToken;
-      // checked before anything is stored, so that no record is kept without its token
-      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('resposta de login sem token');
+      // checked before anything is stored, so that no record is kept without a token that can be sent
+      if (!tokenValido(accessToken)) throw new Error('resposta de login sem token utilizável');
       await this.especialistaService.saveDataSpecialistLocalStorage(especialista);
       await this.especialistaService.saveToken(accessToken);
       await this.ReloadApp();

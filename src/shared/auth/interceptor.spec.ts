@@ -75,6 +75,8 @@ describe('InterceptorProvider: headers of the first try', () => {
     ['nothing stored', {}],
     ['a record but no token', { especialista: RECORD }],
     ['an empty token', { token: '' }],
+    ['a token with a line break', { token: 'abc\nX-Outro: 1' }],
+    ['a token outside Latin-1', { token: 'abc€' }],
   ])('adds no header with %s', async (_what, seed) => {
     const { http, next } = setup(seed);
     void firstValueFrom(http.post(PEDIDOS, { a: 1 })).catch(() => undefined);
@@ -104,7 +106,6 @@ describe('InterceptorProvider: headers of the first try', () => {
     ['a host whose name begins with the API host', API.replace(api.host, `${api.hostname}.evil.test`) + 'pedidos'],
     ['user info that hides another host', `${api.protocol}//${api.host}@evil.test${api.pathname}pedidos`],
     ['a path that only begins like the API path', `${api.origin}${api.pathname.replace(/\/$/, '')}0/pedidos`],
-    ['a path that climbs out of the API path', `${api.origin}${api.pathname}../outro`],
   ])('never sends the token to %s', async (_what, url) => {
     const { http, backend, call } = setup({ token: 'abc', especialista: RECORD });
     const result = call(firstValueFrom(http.get(url)));
@@ -116,6 +117,32 @@ describe('InterceptorProvider: headers of the first try', () => {
     expect(outcome.ok).toBe(false);
     // outside requests are never renewed either
     backend.expectNone(REFRESH);
+  });
+});
+
+describe('InterceptorProvider: addresses that resolve a segment away', () => {
+  const api = new URL(API);
+  it.each([
+    ['a path that climbs out of the API path', `${api.origin}${api.pathname}../outro`],
+    ['an id ".." in a list route', joinRoute(API, 'pedidos/listar-pedidos-especialista/', '..')],
+    ['an id "." in a list route', joinRoute(API, 'pedidos/listar-pedidos-especialista/', '.')],
+    ['an id ".." written "%2e%2E"', joinRoute(API, 'pedidos/listar-pedidos-especialista/', '%2e%2E')],
+    ['an id ".." before a query', `${joinRoute(API, 'pedidos/', '..')}?a=1`],
+    ['an outside service', joinRoute(environment.baseUrlViaCep, '..', 'json/')],
+  ])('sends nothing for %s and fails once, without an answer', async (_what, url) => {
+    const { http, backend, call } = setup({ token: 'abc', especialista: RECORD });
+    const outcome = await call(firstValueFrom(http.get(url)));
+    await tick();
+    backend.expectNone(() => true);
+    expect(outcome.ok).toBe(false);
+    expect(outcome.ok ? undefined : (outcome.error as HttpErrorResponse).status).toBe(0);
+  });
+
+  it('sends dots inside a segment and in the query', async () => {
+    const { http, next } = setup({ token: 'abc', especialista: RECORD });
+    const url = `${joinRoute(API, 'pedidos/a.b/...')}?volta=../x`;
+    void firstValueFrom(http.get(url)).catch(() => undefined);
+    (await next(url)).flush({});
   });
 });
 

@@ -7,7 +7,9 @@ import { Especialista } from '../../models/especialista';
 import { EspecialistaLogin } from '../../pages/login/especialista-login';
 import { LoginService } from '../../pages/login/login.service';
 import { EspecialistaService } from '../../providers/especialista.service';
+import { temSegmentoDePonto } from '../route';
 import { vaiParaServidor } from './api-address';
+import { tokenValido } from './bearer';
 import { LIMITE_RESPOSTA, TOKEN_REFRESH } from './token-refresh';
 
 interface Armazenado {
@@ -20,7 +22,9 @@ interface Armazenado {
  * carry the stored bearer token from their first try; a 401 is answered by
  * one token renewal with the stored e-mail and one repeat of the request.
  * Every request ends with exactly one outcome: its final response or one
- * failure (status, body, message).
+ * failure (status, body, message). A request whose address holds a "." or
+ * ".." segment (a missing or hostile id in a route) is not sent: it fails at
+ * once, so that it never reaches the route the address resolves to.
  */
 @Injectable()
 export class InterceptorProvider implements HttpInterceptor {
@@ -30,6 +34,7 @@ export class InterceptorProvider implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (temSegmentoDePonto(request.url)) return throwError(() => enderecoRecusado(request));
     if (!vaiParaServidor(request.url)) return this.enviar(request, next);
 
     return from(this.lerArmazenado()).pipe(
@@ -53,7 +58,8 @@ export class InterceptorProvider implements HttpInterceptor {
       this.especialistaService.getDataSpecialistLocalStorage().catch(() => null),
     ]);
     return {
-      token: typeof token === 'string' && token !== '' ? token : null,
+      // a stored token that cannot go into a header is as good as none
+      token: tokenValido(token) ? token : null,
       especialista: especialista && typeof especialista === 'object' ? especialista : null,
     };
   }
@@ -86,7 +92,7 @@ export class InterceptorProvider implements HttpInterceptor {
       const loginService = this.injector.get(LoginService);
       const resposta = await loginService.RefreshTokenEspecialista(new EspecialistaLogin(email, '', ''));
       const token = resposta?.accessToken;
-      if (typeof token !== 'string' || token === '') return null;
+      if (!tokenValido(token)) return null;
       await this.especialistaService.saveToken(token);
       return token;
     } catch {
@@ -131,6 +137,11 @@ export function falhaHttp(erro: unknown): unknown {
     statusText: erro.statusText,
     url: erro.url ?? undefined,
   });
+}
+
+/** The failure of a request that was not sent: its address resolves away one of its segments. */
+function enderecoRecusado(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({ error: null, status: 0, statusText: 'Endereço inválido', url: request.urlWithParams });
 }
 
 /** The failure of a request that got no answer in time. */

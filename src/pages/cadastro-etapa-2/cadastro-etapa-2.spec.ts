@@ -1,0 +1,152 @@
+// The screens are declared by the root module, which the compiler needs to see.
+import '../../app/app.module';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, MenuController } from '@ionic/angular';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
+import { CustomAlert } from '../../shared/alert/custom-alert';
+import { Loading } from '../../shared/alert/loading';
+import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
+import { CadastroEtapa2Page } from './cadastro-etapa-2';
+
+const ESTADOS = [{ uf: 'SP', nome: 'São Paulo' }, { uf: 'RJ', nome: 'Rio de Janeiro' }];
+const PAULISTA = { logradouro: 'Avenida Paulista', complemento: '', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP', ibge: '1' };
+const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
+
+function setup(estados: () => Promise<unknown> = async () => ESTADOS) {
+  const log: string[] = [];
+  const mocks = {
+    nav: { push: vi.fn(async () => true) },
+    menu: { enable: vi.fn(async () => true) },
+    api: {
+      ListaEstados: vi.fn(() => { log.push('estados'); return estados(); }),
+      ViaCep: vi.fn(async (cep: string): Promise<unknown> => { log.push(`cep ${cep}`); return PAULISTA; }),
+    },
+    loading: { display: vi.fn(async (t: string) => { log.push(`spinner ${t}`); }), hide: vi.fn(async () => { log.push('hide'); }) },
+    alert: {
+      alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`erro ${String(text)}`); }),
+      alertInfo: vi.fn(async (_t: string, text: unknown) => { log.push(`info ${String(text)}`); }),
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonNav, useValue: mocks.nav },
+      { provide: MenuController, useValue: mocks.menu },
+      { provide: ApiCadastroEspecialista, useValue: mocks.api },
+      { provide: Loading, useValue: mocks.loading },
+      { provide: CustomAlert, useValue: mocks.alert },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new CadastroEtapa2Page());
+  const draft = new CriaEspecialistaApp();
+  page.criaEspecialistaApp = draft;
+  const digitado = {
+    cep: '01.310-100', logradouro: 'minha rua', numero: 1000 as string | number | null, complemento: 'casa',
+    bairro: 'meu bairro', cidade: 'minha cidade', estado: 'RJ',
+  };
+  return { page, draft, mocks, log, digitado };
+}
+
+describe('CadastroEtapa2Page: states', () => {
+  it('loads the states once under the spinner and disables the menu', async () => {
+    const { page, log, mocks } = setup();
+    expect(mocks.menu.enable).toHaveBeenCalledWith(false, 'myMenu');
+    await page.ngOnInit();
+    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'hide']);
+    expect(page.estados).toEqual(ESTADOS);
+  });
+
+  it.each([
+    ['a 400', () => Promise.reject(http(400, 'Serviço indisponível')), 'erro Serviço indisponível'],
+    ['a 204', () => Promise.reject(http(204)), 'erro Ocorreu algum tipo de erro para carregar os dados.'],
+    ['no answer', () => Promise.reject(http(0)), 'erro Ocorreu algum tipo de erro para carregar os dados.'],
+  ])('%s: the alert and no states', async (_caso, estados, alerta) => {
+    const { page, log } = setup(estados);
+    await page.ngOnInit();
+    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'hide', alerta]);
+    expect(page.estados).toEqual([]);
+  });
+
+  it('drops entries the selection cannot show', async () => {
+    const { page } = setup(async () => [null, 'SP', { uf: 'SP' }, ESTADOS[0]]);
+    await page.ngOnInit();
+    expect(page.estados).toEqual([ESTADOS[0]]);
+  });
+});
+
+describe('CadastroEtapa2Page: postal-code lookup', () => {
+  it('fills street, complement, district, city and state; the code and the number stay', async () => {
+    const { page, log, digitado } = setup();
+    page.formCadastroEtapa2.setValue(digitado);
+    await page.onBlurBuscaCep('01.310-100');
+    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'cep 01310100', 'hide']);
+    expect(page.formCadastroEtapa2.getRawValue()).toEqual({
+      cep: '01.310-100', numero: 1000, logradouro: 'Avenida Paulista', complemento: '', bairro: 'Bela Vista',
+      cidade: 'São Paulo', estado: 'SP',
+    });
+    // the emptied complement keeps the button disabled
+    expect(page.formCadastroEtapa2.invalid).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['no digits', './-?#'],
+    ['not text', null],
+  ])('a field %s: no spinner, no request', async (_caso, valor) => {
+    const { page, log } = setup();
+    await page.onBlurBuscaCep(valor);
+    expect(log).toEqual([]);
+  });
+
+  it('only the digits are looked up, a short code too', async () => {
+    const { page, mocks } = setup();
+    await page.onBlurBuscaCep('01.3/../?x=1#10');
+    await page.onBlurBuscaCep('123');
+    expect(mocks.api.ViaCep.mock.calls).toEqual([['013110'], ['123']]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an answer without its complement', async () => ({ ...PAULISTA, complemento: undefined }), 'erro Erro ao buscar o seu cep'],
+    ['an unknown code', async () => ({ erro: true }), 'erro Erro ao buscar o seu cep'],
+    ['a field that is not text', async () => ({ ...PAULISTA, uf: 35 }), 'erro Erro ao buscar o seu cep'],
+    ['an empty answer', async () => undefined, 'erro Erro ao buscar o seu cep'],
+    ['a 400', () => Promise.reject(http(400, 'CEP inválido')), 'erro CEP inválido'],
+    ['a 204', () => Promise.reject(http(204)), 'erro Erro ao buscar o seu cep'],
+    ['a failure without status', () => Promise.reject(new Error('rede')), 'erro Erro ao buscar o seu cep'],
+  ])('%s: the alert, the form untouched', async (_caso, resposta, alerta) => {
+    const { page, mocks, log, digitado } = setup();
+    mocks.api.ViaCep.mockImplementationOnce(resposta);
+    page.formCadastroEtapa2.setValue(digitado);
+    await page.onBlurBuscaCep(digitado.cep);
+    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'hide', alerta]);
+    expect(page.formCadastroEtapa2.getRawValue()).toEqual(digitado);
+  });
+
+  it('without the states list a lookup still sets the state code', async () => {
+    const { page } = setup(() => Promise.reject(http(500)));
+    await page.ngOnInit();
+    await page.onBlurBuscaCep('01310100');
+    expect(page.formCadastroEtapa2.controls.estado.value).toBe('SP');
+  });
+});
+
+describe('CadastroEtapa2Page: forward', () => {
+  it('writes the address into the same draft, the code as digits and the number as text', async () => {
+    const { page, draft, mocks, digitado } = setup();
+    await page.ngOnInit();
+    page.formCadastroEtapa2.setValue(digitado);
+    page.onProximaEtapa();
+    expect(draft.especialistaContato).toEqual({
+      logradouro: 'minha rua', numero: '1000', complemento: 'casa', bairro: 'meu bairro', cidade: 'minha cidade',
+      cep: '01310100', estado: 'RJ',
+    });
+    expect(mocks.nav.push).toHaveBeenCalledWith(CadastroEtapa3Page, { criaEspecialistaApp: draft });
+  });
+
+  it('hides the spinner when the page goes', () => {
+    const { page, log } = setup();
+    page.ngOnDestroy();
+    expect(log).toEqual(['hide']);
+  });
+});

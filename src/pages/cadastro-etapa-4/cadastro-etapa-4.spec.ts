@@ -1,0 +1,264 @@
+// The screens are declared by the root module, which the compiler needs to see.
+import '../../app/app.module';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, MenuController } from '@ionic/angular';
+import { DeviceService } from '../../providers/device.service';
+import { DeviceInfoService } from '../../providers/native/device-info.service';
+import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
+import { semPonteNativa } from '../../providers/native/native-bridge';
+import { PushService } from '../../providers/native/push.service';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { CriaEspecialistaApp, EspecialistaContato } from '../../services/models/cria-especialista-app';
+import { CustomAlert } from '../../shared/alert/custom-alert';
+import { Loading } from '../../shared/alert/loading';
+import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
+import { CadastroEtapa4Page } from './cadastro-etapa-4';
+
+const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
+const SUBCONTA = { account_id: 'acc-1', live_api_token: 'live-1', test_api_token: 'test-1', user_token: 'user-1' };
+const SUBCONTA_2 = { account_id: 'acc-2', live_api_token: 'live-2', test_api_token: 'test-2', user_token: 'user-2' };
+
+function rascunho(): CriaEspecialistaApp {
+  const draft = Object.assign(new CriaEspecialistaApp(), { nomeCompleto: 'ANA SOUZA', genero: 'F' });
+  draft.especialistaContato = Object.assign(new EspecialistaContato(), {
+    logradouro: 'Avenida Paulista', numero: '1000', complemento: 'Apto 1', bairro: 'Bela Vista',
+    cidade: 'São Paulo', cep: '01310100', estado: 'SP',
+  });
+  return draft;
+}
+
+type Resposta = (() => Promise<unknown>) | unknown;
+const responde = (r: Resposta) => (typeof r === 'function' ? (r as () => Promise<unknown>)() : Promise.resolve(r));
+const falha = (erro: unknown) => () => Promise.reject(erro);
+
+interface Roteiro {
+  existe?: Resposta[];
+  subConta?: Resposta[];
+  criacao?: Resposta[];
+  registro?: Resposta[];
+  ids?: Resposta;
+}
+
+function setup(roteiro: Roteiro = {}) {
+  const log: string[] = [];
+  const fila = (nome: keyof Roteiro, padrao: unknown) => {
+    const respostas = [...((roteiro[nome] as Resposta[] | undefined) ?? [])];
+    return () => responde(respostas.length ? respostas.shift() : padrao);
+  };
+  const existe = fila('existe', false);
+  const subConta = fila('subConta', SUBCONTA);
+  const criacao = fila('criacao', { id: 'esp-novo-1' });
+  const registro = fila('registro', undefined);
+  const bodies: Record<string, unknown[]> = { existe: [], subConta: [], criacao: [], registro: [] };
+  const mocks = {
+    nav: { push: vi.fn(async (page: unknown) => { log.push(page === CadastroExibeMensagemPage ? 'push confirmação' : 'push ?'); }) },
+    menu: { enable: vi.fn(async () => true) },
+    api: {
+      ValidaContaExistentePorEmailCpf: vi.fn((d: unknown) => { log.push('existe'); bodies['existe'].push(structuredClone(d)); return existe(); }),
+      CriarSubContaIugu: vi.fn((d: unknown) => { log.push('subconta'); bodies['subConta'].push(structuredClone(d)); return subConta(); }),
+      CriaContaEspecialistaZavi: vi.fn((d: unknown) => { log.push('cria'); bodies['criacao'].push(structuredClone(d)); return criacao(); }),
+    },
+    device: { registerToken: vi.fn((d: { idConta?: unknown }) => { log.push(`registro ${String(d.idConta)}`); bodies['registro'].push(structuredClone(d)); return registro(); }) },
+    info: { info: vi.fn(async () => ({ uuid: 'uuid-1', model: 'Pixel', platform: 'android' })) },
+    push: { getIds: vi.fn(() => responde(roteiro.ids ?? { userId: 'player-1', pushToken: '' })) },
+    browser: { open: vi.fn(async () => true) },
+    loading: { display: vi.fn(async () => { log.push('spinner'); }), hide: vi.fn(async () => { log.push('hide'); }) },
+    alert: {
+      alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`erro ${String(text)}`); }),
+      alertInfo: vi.fn(async (_t: string, text: unknown) => { log.push(`info ${String(text)}`); }),
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IonNav, useValue: mocks.nav },
+      { provide: MenuController, useValue: mocks.menu },
+      { provide: ApiCadastroEspecialista, useValue: mocks.api },
+      { provide: DeviceService, useValue: mocks.device },
+      { provide: DeviceInfoService, useValue: mocks.info },
+      { provide: PushService, useValue: mocks.push },
+      { provide: InAppBrowserService, useValue: mocks.browser },
+      { provide: Loading, useValue: mocks.loading },
+      { provide: CustomAlert, useValue: mocks.alert },
+    ],
+  });
+  const draft = rascunho();
+  const page = TestBed.runInInjectionContext(() => new CadastroEtapa4Page());
+  page.criaEspecialistaApp = draft;
+  const entra = async () => {
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.device.aplicativo).toBe('zavi-especialista'));
+  };
+  const preenche = (campos: Partial<{ email: string; cpf: string; telefone: string; senha: string }> = {}) => {
+    page.formCadastroEtapa4.setValue({
+      email: ' ana@zavi.test ', cpf: '123.456.789-09', telefone: '(11)98765-4321', senha: ' 1234 ', ...campos,
+    });
+    page.termoCondicao = true;
+  };
+  return { page, draft, mocks, log, bodies, entra, preenche };
+}
+
+describe('CadastroEtapa4Page: form and entry', () => {
+  it('disables the menu; the button waits for four fields and an e-mail, not for the terms', () => {
+    const { page, mocks } = setup();
+    expect(mocks.menu.enable).toHaveBeenCalledWith(false, 'myMenu');
+    expect(page.formCadastroEtapa4.invalid).toBe(true);
+    page.formCadastroEtapa4.setValue({ email: 'ana@', cpf: '1', telefone: '1', senha: '1' });
+    expect(page.formCadastroEtapa4.invalid).toBe(true);
+    page.formCadastroEtapa4.controls.email.setValue('ana@zavi.test');
+    expect(page.formCadastroEtapa4.valid).toBe(true);
+    expect(page.termoCondicao).toBe(false);
+  });
+
+  it('the e-mail label follows the validity at each key release', () => {
+    const { page } = setup();
+    for (const [email, valido] of [['', false], ['ana@', false], ['ana@zavi.test', true]] as const) {
+      page.formCadastroEtapa4.controls.email.setValue(email);
+      page.onValidateEmail();
+      expect(page.emailValido).toBe(valido);
+    }
+  });
+
+  it('terms unticked: the alert, nothing sent, no spinner', async () => {
+    const { page, log, entra, preenche } = setup();
+    await entra();
+    preenche();
+    page.termoCondicao = false;
+    await page.onCreateAccountSpecialist();
+    expect(log).toEqual(['erro É necessário marcar termos e condições.']);
+  });
+
+  it.each([
+    ['no phone bridge: the spinner goes, no alert', semPonteNativa(), ['hide'], undefined],
+    ['another failure: the generic alert', new Error('x'), ['hide', 'erro Ocorreu algum tipo de erro.'], undefined],
+    ['a player id', { userId: 'player-9', pushToken: '' }, [], 'player-9'],
+  ])('push ids on entry, %s', async (_caso, ids, esperado, token) => {
+    const { page, log, entra } = setup({ ids: ids instanceof Error || (ids as { code?: string }).code ? falha(ids) : ids });
+    await entra();
+    expect(log).toEqual(esperado);
+    expect(page.device).toEqual({ ...(token ? { token } : {}), uuid: 'uuid-1', modelo: 'Pixel', plataforma: 'android', aplicativo: 'zavi-especialista', idConta: '' });
+  });
+});
+
+describe('CadastroEtapa4Page: the submit road', () => {
+  it('completes the draft, checks without the gateway values, creates with them, registers under the new id', async () => {
+    const { page, draft, log, bodies, entra, preenche } = setup();
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    expect(log).toEqual(['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'push confirmação']);
+    const enviado = {
+      nomeCompleto: 'ANA SOUZA', genero: 'F', especialistaDocumentos: { cpf: '12345678909' },
+      especialistaContato: {
+        logradouro: 'Avenida Paulista', numero: '1000', complemento: 'Apto 1', bairro: 'Bela Vista', cidade: 'São Paulo',
+        cep: '01310100', estado: 'SP', telefoneCelular: '11987654321',
+      },
+      senha: '1234', email: 'ana@zavi.test', uuIdCelular: 'uuid-1',
+      especialistaDadosConta: {
+        agencia: '', agencia_dv: '', conta: '', conta_dv: '', codigoTipoConta: 1, type: 'Poupança', document_Number: '', legal_Name: '',
+      },
+    };
+    expect(bodies['existe'][0]).toEqual(enviado);
+    for (const campo of ['account_id', 'live_api_token', 'test_api_token', 'user_token']) {
+      expect(bodies['existe'][0]).not.toHaveProperty(campo);
+      expect(draft).not.toHaveProperty(campo);
+    }
+    expect(bodies['subConta'][0]).toEqual({ name: 'ANA SOUZA', commissions: { percent: '30' } });
+    expect(bodies['criacao'][0]).toEqual({ ...enviado, ...SUBCONTA });
+    expect(bodies['registro'][0]).toEqual({ token: 'player-1', uuid: 'uuid-1', modelo: 'Pixel', plataforma: 'android', aplicativo: 'zavi-especialista', idConta: 'esp-novo-1' });
+    expect(page.cadastroGravadoSucesso).toBe(true);
+  });
+
+  it.each<[string, Roteiro, string[]]>([
+    ['existence 400', { existe: [falha(http(400, 'CPF inválido.'))] },
+      ['spinner', 'existe', 'hide', 'erro CPF inválido.', 'hide']],
+    ['existence true', { existe: [true] }, ['spinner', 'existe', 'hide']],
+    ['existence 204', { existe: [falha(http(204))] }, ['spinner', 'existe', 'hide', 'info Ocorreu algum tipo de erro.']],
+    ['existence 500', { existe: [falha(http(500))] }, ['spinner', 'existe', 'hide', 'erro Ocorreu algum tipo de erro.']],
+    ['sub-account 400 with Errors', { subConta: [falha(http(400, { Errors: { name: ['<b>inválido</b>'] } }))] },
+      ['spinner', 'existe', 'subconta', 'hide', 'info {"name":["<b>inválido</b>"]}', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+    ['sub-account 400 without Errors', { subConta: [falha(http(400, 'recusado'))] },
+      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta na iugu.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+    ['sub-account 500', { subConta: [falha(http(500))] },
+      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta do zavi.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+    ['sub-account answer without its tokens', { subConta: [{ account_id: 'acc-1' }] },
+      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta do zavi.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+    ['creation 400', { criacao: [falha(http(400, 'E-mail já cadastrado.'))] },
+      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'erro E-mail já cadastrado.', 'registro ']],
+    ['creation 204', { criacao: [falha(http(204))] },
+      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'info Ocorreu algum tipo de erro.', 'registro ']],
+    ['registration failure', { registro: [falha(http(500))] },
+      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'erro Erro ao gerar token', 'push confirmação']],
+  ])('%s', async (_caso, roteiro, esperado) => {
+    const { page, log, entra, preenche } = setup(roteiro);
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    expect(log).toEqual(esperado);
+    expect(page.formCadastroEtapa4.getRawValue().email).toBe(' ana@zavi.test ');
+    expect(page.emAndamento).toBe(false);
+  });
+
+  it('a 400 of the existence check marks the account as existing; a later false answer lets the road go on', async () => {
+    const { page, log, entra, preenche } = setup({ existe: [falha(http(400, 'x')), false] });
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    expect(page.contaExistente).toBe(true);
+    log.length = 0;
+    await page.onCreateAccountSpecialist();
+    expect(log).toEqual(['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'push confirmação']);
+  });
+
+  it('a retry after a failed creation reuses the sub-account: one sub-account, created with it', async () => {
+    const { page, mocks, bodies, entra, preenche } = setup({
+      subConta: [SUBCONTA, SUBCONTA_2], criacao: [falha(http(500)), { id: 'esp-novo-1' }],
+    });
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    expect(page.cadastroGravadoSucesso).toBeUndefined();
+    await page.onCreateAccountSpecialist();
+    expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(1);
+    expect(bodies['criacao'].map(b => (b as { account_id: string }).account_id)).toEqual(['acc-1', 'acc-1']);
+    expect(mocks.nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after a failed sub-account creates one then', async () => {
+    const { page, mocks, bodies, entra, preenche } = setup({ subConta: [falha(http(500)), SUBCONTA_2] });
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    expect(mocks.api.CriaContaEspecialistaZavi).not.toHaveBeenCalled();
+    await page.onCreateAccountSpecialist();
+    expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(2);
+    expect(bodies['criacao']).toEqual([expect.objectContaining(SUBCONTA_2)]);
+  });
+
+  it('a second tap while the road runs starts nothing', async () => {
+    let solta!: (v: boolean) => void;
+    const { page, mocks, entra, preenche } = setup({ existe: [() => new Promise(r => { solta = r; })] });
+    await entra();
+    preenche();
+    const primeira = page.onCreateAccountSpecialist();
+    await vi.waitFor(() => expect(mocks.api.ValidaContaExistentePorEmailCpf).toHaveBeenCalled());
+    expect(page.emAndamento).toBe(true);
+    await page.onCreateAccountSpecialist();
+    solta(false);
+    await primeira;
+    expect(mocks.api.ValidaContaExistentePorEmailCpf).toHaveBeenCalledTimes(1);
+    expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(1);
+    // once created, the screen starts no second account
+    await page.onCreateAccountSpecialist();
+    expect(mocks.api.ValidaContaExistentePorEmailCpf).toHaveBeenCalledTimes(1);
+  });
+
+  it('the terms link opens the terms page; a browser that cannot open shows its own text', async () => {
+    const { page, mocks, log } = setup();
+    await page.onLinkTermo();
+    expect(mocks.browser.open).toHaveBeenCalledWith(expect.stringContaining('termos-especialista'));
+    mocks.browser.open.mockRejectedValueOnce(new Error('Navegador indisponível'));
+    await page.onLinkTermo();
+    expect(log).toEqual(['erro Navegador indisponível']);
+  });
+});
