@@ -96,6 +96,20 @@ export interface StandInOptions {
   /** Folder of the built app to serve; nothing is served when absent. */
   dist?: string;
   quiet?: boolean;
+  /** Largest request body accepted, in bytes; a larger one is answered 413. */
+  maxBodyBytes?: number;
+}
+
+/** Request bodies up to this size: the largest the app sends is a document picture. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** JSON nested deeper than this is refused: no client sends it, and it would overflow the stack later. */
+export const MAX_JSON_DEPTH = 64;
+
+/** A request the stand-in refuses: answered with `status` and a short message, never a crash. */
+export class BadRequest extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message);
+  }
 }
 
 export interface StandIn {
@@ -125,10 +139,38 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
   const requests: Recorded[] = [];
   let rules: FailRule[] = [];
 
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+
+  // Every request ends in one answer, whatever it holds: a refused request gets
+  // a 4xx with a short message, a fault of the stand-in itself a 500; neither
+  // stops the process nor loses what was recorded.
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const raw = await readBody(req);
+    try {
+      await handle(req, res);
+    } catch (e) {
+      const status = e instanceof BadRequest ? e.status : 500;
+      const message = e instanceof BadRequest ? e.message : `stand-in fault: ${String((e as Error)?.message ?? e)}`;
+      if (!res.headersSent) send(res, { status, body: { message } });
+      else res.destroy();
+    }
+  });
+  // A request the HTTP parser cannot read (a broken request line, say) never reaches the handler.
+  server.on('clientError', (_err, socket) => {
+    if (!socket.writable) return void socket.destroy();
+    const text = 'unreadable request';
+    socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: text/plain\r\nContent-Length: ${text.length}\r\nConnection: close\r\n\r\n${text}`);
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = parseUrl(req.url);
     const pathname = url.pathname;
+    try {
+      decodeURIComponent(pathname);
+    } catch {
+      await readBody(req, 0).catch(() => undefined);
+      throw new BadRequest(400, 'malformed percent escape in the path');
+    }
+    const raw = await readBody(req, maxBody);
 
     // CORS for a dev server on another origin
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -162,7 +204,7 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
       if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${req.method} ${rel}` } });
       try {
         const out = await found.route.handler({
-          params: found.params, query: Object.fromEntries(url.searchParams), body: parseJson(raw) ?? {},
+          params: found.params, query: Object.fromEntries(url.searchParams), body: body ?? {},
           headers: req.headers, state,
         });
         return send(res, isAnswer(out) ? out : { status: 200, body: out });
@@ -182,7 +224,7 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
     }
     if (options.dist) return serveFile(res, options.dist, pathname.slice(1) || 'index.html', true);
     send(res, { status: 404, text: 'not found' });
-  });
+  }
 
   function findRule(method: string, pathname: string, rel: string): FailRule | undefined {
     return rules.find(r => {
@@ -198,10 +240,10 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
       case 'requests': return send(res, { status: 200, body: requests });
       case 'reset': requests.length = 0; rules = []; state = createState(); return send(res, { status: 200, body: { ok: true } });
       case 'clear-requests': requests.length = 0; return send(res, { status: 200, body: { ok: true } });
-      case 'fail': rules.unshift({ ...(body as FailRule) }); return send(res, { status: 200, body: { ok: true } });
+      case 'fail': rules.unshift(failRule(body)); return send(res, { status: 200, body: { ok: true } });
       case 'clear-fail': rules = []; return send(res, { status: 200, body: { ok: true } });
       case 'state':
-        if (method === 'POST' && body) Object.assign(state, body);
+        if (method === 'POST') Object.assign(state, stateMerge(state, body));
         return send(res, { status: 200, body: state });
       default: return send(res, { status: 404, body: { message: 'unknown control command' } });
     }
@@ -209,7 +251,13 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
 
   async function serveDynamicImage(res: http.ServerResponse, pathname: string) {
     const { renderImage } = await import('./images.js');
-    const out = await renderImage(pathname, state);
+    let out: Awaited<ReturnType<typeof renderImage>>;
+    try {
+      out = await renderImage(pathname, state);
+    } catch (e) {
+      // the QR library refuses a text too long for a code
+      throw new BadRequest(400, `no picture for this path: ${String((e as Error)?.message ?? e)}`);
+    }
     if (!out) return send(res, { status: 404, text: 'not found' });
     res.writeHead(200, { 'Content-Type': out.contentType, 'Cache-Control': 'no-store' });
     res.end(out.data);
@@ -223,7 +271,7 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
     api,
     get state() { return state; },
     requests,
-    fail(rule: FailRule) { rules.unshift({ ...rule }); },
+    fail(rule: FailRule) { rules.unshift(failRule(rule)); },
     reset() { requests.length = 0; rules = []; state = createState(); },
     close: () => new Promise<void>(resolve => { server.closeAllConnections?.(); server.close(() => resolve()); }),
   };
@@ -260,18 +308,100 @@ function serveFile(res: http.ServerResponse, dir: string, rel: string, spa: bool
   fs.createReadStream(file).pipe(res);
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise(resolve => {
+/** The request's address; an absolute form or a path that is not an address is refused. */
+function parseUrl(raw: string | undefined): URL {
+  try {
+    return new URL(raw ?? '/', 'http://127.0.0.1');
+  } catch {
+    throw new BadRequest(400, 'unreadable request address');
+  }
+}
+
+/**
+ * The body, read to its end. Past `limit` bytes the rest is read and dropped
+ * (so the client gets the answer rather than a reset) and the request is refused.
+ */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', c => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) tooLarge = true;
+      if (!tooLarge) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => (tooLarge && limit > 0
+      ? reject(new BadRequest(413, `body larger than ${limit} bytes`))
+      : resolve(Buffer.concat(chunks))));
     req.on('error', () => resolve(Buffer.alloc(0)));
   });
 }
 
+/** Parsed JSON, or undefined for no body or text that is not JSON; JSON nested too deep is refused. */
 function parseJson(raw: Buffer): any {
   if (!raw.length) return undefined;
-  try { return JSON.parse(raw.toString('utf8')); } catch { return undefined; }
+  const text = raw.toString('utf8');
+  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new BadRequest(400, `JSON nested deeper than ${MAX_JSON_DEPTH}`);
+  try { return JSON.parse(text); } catch { return undefined; }
+}
+
+/** How deep brackets and braces nest in a JSON text, strings left out. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') { depth++; if (depth > max) max = depth; }
+    else if (c === ']' || c === '}') depth--;
+  }
+  return max;
+}
+
+/** A failure rule from a control request, checked field by field. */
+function failRule(body: unknown): FailRule {
+  if (!isRecord(body)) throw new BadRequest(400, 'a failure rule is a JSON object');
+  const { method, path: rulePath, prefix, status, text, delayMs, hang, times } = body;
+  const wrong = (field: string, what: string) => new BadRequest(400, `"${field}" must be ${what}`);
+  if (typeof rulePath !== 'string') throw wrong('path', 'a text');
+  if (method !== undefined && typeof method !== 'string') throw wrong('method', 'a text');
+  if (prefix !== undefined && typeof prefix !== 'boolean') throw wrong('prefix', 'true or false');
+  if (hang !== undefined && typeof hang !== 'boolean') throw wrong('hang', 'true or false');
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+    throw wrong('status', 'a whole number from 200 to 599');
+  }
+  if (text !== undefined && typeof text !== 'string') throw wrong('text', 'a text');
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000)) {
+    throw wrong('delayMs', 'a number of milliseconds from 0 to 600000');
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 0)) throw wrong('times', 'a whole number');
+  return { ...(body as unknown as FailRule) };
+}
+
+/** The fields a control request merges into the data: an object whose values keep the kind they have. */
+function stateMerge(state: State, body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) throw new BadRequest(400, 'the data to merge is a JSON object');
+  for (const [key, value] of Object.entries(body)) {
+    if (!(key in state)) continue;
+    if (kind(value) !== kind(state[key])) throw new BadRequest(400, `"${key}" must be ${kind(state[key])}`);
+  }
+  return body;
+}
+
+function kind(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function sleep(ms: number) { return new Promise(r => setTimeout(r, ms)); }

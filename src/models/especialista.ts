@@ -1,24 +1,20 @@
 /** The stored specialist record: the sign-in answer, kept whole as the server sent it. */
 export interface EspecialistaToken {
   accessToken: string;
-  [key: string]: unknown;
 }
 
 export interface EspecialistaContato {
   telefoneCelular?: string;
-  [key: string]: unknown;
 }
 
 export interface Banco {
   codigoBanco?: string;
   nomeBanco?: string;
-  [key: string]: unknown;
 }
 
 export interface EspecialistaDadosConta {
   conta?: string;
   banco?: Banco;
-  [key: string]: unknown;
 }
 
 export interface DocumentoDigitalizado {
@@ -26,7 +22,6 @@ export interface DocumentoDigitalizado {
   tipoDocumento: string;
   urlDocumento: string;
   documentoAceito: boolean;
-  [key: string]: unknown;
 }
 
 export interface Especialista {
@@ -42,7 +37,6 @@ export interface Especialista {
   account_id?: string;
   especialistaContato?: EspecialistaContato;
   especialistaDadosConta?: EspecialistaDadosConta;
-  especialistaDocumentos?: { cpf?: string; [key: string]: unknown };
+  especialistaDocumentos?: { cpf?: string };
   especialistaDocumentosDigitalizados?: DocumentoDigitalizado[];
-  [key: string]: unknown;
 }

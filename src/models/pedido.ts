@@ -6,21 +6,19 @@ export interface UsuarioConta {
   telefone?: string;
   email?: string;
   cpf?: string;
-  usuarioContaEnderecoSelecionado?: { complemento?: string; [key: string]: unknown } | null;
-  [key: string]: unknown;
+  usuarioContaEnderecoSelecionado?: { complemento?: string } | null;
 }
 
 export interface ItemPedidoLinha {
   titulo?: string;
   valor?: number;
-  [key: string]: unknown;
 }
 
 /** One order as the server sends it in every order list; never changed by the app. */
 export interface Pedido {
   id: string | number;
   aceito?: boolean;
-  statusPedido?: { numStatus?: number; [key: string]: unknown } | null;
+  statusPedido?: { numStatus?: number } | null;
   tipoServico?: string;
   descricao?: string;
   dataAgendamento?: string;
@@ -33,11 +31,10 @@ export interface Pedido {
   zaviPremium?: boolean;
   transactionStatus?: string;
   idEspecialista?: string | number;
-  especialista?: { id?: string | number; [key: string]: unknown } | null;
+  especialista?: { id?: string | number } | null;
   customerIdIugu?: string;
   card_Id?: string;
   usuarioConta?: UsuarioConta | null;
-  [key: string]: unknown;
 }
 
 /** Order status values of `statusPedido.numStatus`. */

@@ -3,6 +3,7 @@ import { CONFIG } from '../config/config';
 import { Especialista } from '../models/especialista';
 import { ZaviVideoEAD } from '../models/zavi-video-ead';
 import { DeviceStore } from './device-store';
+import { comoLista } from '../shared/answer';
 
 /** The app's only access to the device store. */
 @Injectable()
@@ -122,7 +123,7 @@ export class EspecialistaService {
     await this.videosLoaded;
     const stored = await this.store.getItem<unknown>(this.keys.videosWatchEad);
     if (stored === null) return null;
-    return Array.isArray(stored) ? (stored as ZaviVideoEAD[]) : [];
+    return comoLista<ZaviVideoEAD>(stored);
   }
 
   async removeDataVideosEad(): Promise<void> {

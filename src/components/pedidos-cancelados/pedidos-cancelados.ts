@@ -5,7 +5,7 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { formatarReais } from '../../shared/format';
 import { dataPedido } from '../pedidos-pendentes/pedido-view';
-import { PEDIDOS } from './pedidos.localization';
+import { PEDIDOS } from './localization/pedidos-cancelados';
 
 /** Read-only expandable card of one cancelled order. */
 @Component({

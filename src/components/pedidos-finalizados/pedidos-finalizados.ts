@@ -3,7 +3,7 @@ import { Pedido } from '../../models/pedido';
 import { STATUS_TRANSACAO } from '../../pages/validar-qrcode/models/pedido-iugu';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { formatarData, formatarReais } from '../../shared/format';
-import { PEDIDOS } from './localization';
+import { PEDIDOS } from './localization/pedidos-finalizados';
 
 /** Open height of the panel: a long description gets a little more room. */
 const ALTURA_PAINEL = { normal: 310, descricaoLonga: 320, limiteDescricao: 162 } as const;

@@ -14,5 +14,4 @@ export class EspecialistaLogin {
 /** Answer of the token refresh: only `accessToken` is read. */
 export interface RefreshTokenResposta {
   accessToken?: unknown;
-  [key: string]: unknown;
 }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
-import { LOGIN } from '../../localization/login';
+import { LOGIN } from './localization/login';
 import { DeviceInfo, preencheDeviceInfo } from '../../models/device-info';
 import { Especialista } from '../../models/especialista';
 import { DeviceService } from '../../providers/device.service';

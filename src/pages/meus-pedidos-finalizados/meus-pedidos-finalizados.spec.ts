@@ -1,32 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { CustomAlert } from '../../shared/alert/custom-alert';
-import { Loading } from '../../shared/alert/loading';
+import { fakes, provideFakes } from '../../testing';
 import { MeusPedidosFinalizadosPage } from './meus-pedidos-finalizados';
 import { MeusPedidosFinalizadosService } from './meus-pedidos-finalizados.service';
 
 const GENERICO = 'Erro ao carregar os seus pedidos finalizados.';
 
 function tela(registro: () => Promise<unknown>, lista: () => Promise<unknown>) {
-  const enable = vi.fn().mockResolvedValue(true);
-  const alertError = vi.fn().mockResolvedValue(undefined);
-  const alertInfo = vi.fn().mockResolvedValue(undefined);
-  const display = vi.fn().mockResolvedValue(undefined);
-  const hide = vi.fn().mockResolvedValue(undefined);
-  const listar = vi.fn(lista);
+  const f = fakes();
+  const listar = vi.fn((id: unknown) => { f.log.add(`GET finalizados ${id}`); return lista(); });
   TestBed.configureTestingModule({
     providers: [
-      { provide: MenuController, useValue: { enable } },
+      ...provideFakes(f),
       { provide: EspecialistaService, useValue: { getDataSpecialistLocalStorage: vi.fn(registro) } },
       { provide: MeusPedidosFinalizadosService, useValue: { ListarPedidosFinalizados: listar } },
-      { provide: CustomAlert, useValue: { alertError, alertInfo } },
-      { provide: Loading, useValue: { display, hide } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MeusPedidosFinalizadosPage());
-  return { page, enable, alertError, alertInfo, display, hide, listar };
+  return {
+    page, listar, log: f.log.entries,
+    enable: f.menu.enable, alertError: f.alert.alertError, alertInfo: f.alert.alertInfo,
+    display: f.loading.display, hide: f.loading.hide,
+  };
 }
 
 const comRegistro = () => Promise.resolve({ id: 'esp-1' });
@@ -75,6 +71,16 @@ describe('MeusPedidosFinalizadosPage', () => {
     expect(t.page.pedidosFinalizados).toEqual(pedidos);
     expect(t.hide).toHaveBeenCalledTimes(2);
   });
+
+  it.each([['".."', '..'], ['"."', '.'], ['a blank id', '  ']])(
+    'takes a stored id %s as missing: nothing is asked, the generic error, no spinner left', async (_caso, id) => {
+      const t = tela(() => Promise.resolve({ id }), () => Promise.resolve(pedidos));
+      await t.page.ngOnInit();
+      expect(t.listar).not.toHaveBeenCalled();
+      expect(t.log).toEqual([
+        'menu on', 'spinner Aguarde, carregando os seus pedidos finaizados...', 'spinner hidden', `alert error ${GENERICO}`,
+      ]);
+    });
 
   it('without a stored record disables the menu, asks nothing and reports the generic error', async () => {
     const t = tela(() => Promise.resolve(null), () => Promise.resolve(pedidos));

@@ -11,7 +11,7 @@ import { failureMessage, reportError } from '../../shared/error-report';
 import { MENU_ID } from '../../shared/menu';
 import { Refresher } from '../../shared/refresher';
 import { temValor } from '../../shared/valor';
-import { MEUS_PEDIDOS } from './localization';
+import { MEUS_PEDIDOS } from './localization/meus-pedidos-finalizados';
 import { MeusPedidosFinalizadosService } from './meus-pedidos-finalizados.service';
 
 /** Order history: the specialist's finished orders with the outcome of their payment. */

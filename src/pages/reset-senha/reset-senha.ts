@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
-import { LOGIN } from '../../localization/reset-senha';
+import { LOGIN } from './localization/reset-senha';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { reportError } from '../../shared/error-report';
 import { LoginPage } from '../login/login';
-import { EspecialistaLogin } from './especialista-login';
+import { EspecialistaLogin } from '../login/especialista-login';
 import { ResetSenhaService } from './reset-senha.service';
 
 type FormResetSenha = FormGroup<{ email: FormControl<string | null> }>;
@@ -23,7 +23,8 @@ type FormResetSenha = FormGroup<{ email: FormControl<string | null> }>;
 export class ResetSenhaPage {
   readonly localization = LOGIN;
   formLogin!: FormResetSenha;
-  especialistaLogin = new EspecialistaLogin();
+  /** A sign-in body of the empty kind; the screen keeps the e-mail it sends in `Email`. */
+  especialistaLogin: EspecialistaLogin & { Email?: string } = new EspecialistaLogin('', '', '');
 
   private readonly formBuilder = inject(FormBuilder);
   private readonly nav = inject(IonNav);
