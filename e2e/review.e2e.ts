@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, readStore, requestsTo, seededEspecialista, seedSignedIn, seedStore, startSession,
+  topAlertText, waitFor,
 } from './harness.js';
 
 const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
@@ -9,6 +10,17 @@ const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
 /** The app's time limit for a server answer (src/shared/auth/token-refresh.ts), and a little more. */
 const PASSADO_O_LIMITE_MS = 61_000;
 const HISTORICO = 'pedidos/pedidos-finalizados-especialista/';
+
+/** Opens the side menu from the screen `tela`, takes the entry, and waits for the menu to be closed. */
+async function pelaMenu(session: AppSession, tela: string, entrada: string): Promise<void> {
+  const { page } = session;
+  await page.locator(`${tela} ion-menu-button`).click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  // a close asked while the menu is still opening is ignored: wait until it is open
+  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
+  await page.locator('ion-menu .menu-entry', { hasText: entrada }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
 
 describe('start-up under faults', () => {
   let session: AppSession;
@@ -49,8 +61,7 @@ describe('history under a server that never answers', () => {
     await openApp(session);
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
     standIn.fail({ path: HISTORICO, prefix: true, hang: true, times: 1 });
-    await page.locator('page-tela-principal ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Histórico de pedidos' }).click();
+    await pelaMenu(session, 'page-tela-principal', 'Histórico de pedidos');
     await waitFor(() => requestsTo(session, `${HISTORICO}esp-1`).length === 1, 'the history request');
     await page.locator('ion-loading').waitFor({ state: 'visible' });
 
@@ -70,8 +81,46 @@ describe('history under a server that never answers', () => {
     assert.equal(await refresher.count(), 1);
 
     // and the menu leads on
-    await historico.locator('ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Meus Pedidos' }).click();
+    await pelaMenu(session, 'page-meus-pedidos-finalizados', 'Meus Pedidos');
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
+  });
+});
+
+describe('hostile values from the server and the store', () => {
+  let session: AppSession;
+  before(async () => { session = await startSession(); });
+  after(async () => { await session?.close(); });
+
+  it('a sign-in answer whose token holds a line break gives the generic failure and stores nothing', async () => {
+    const { page, standIn } = session;
+    const record = seededEspecialista(session);
+    standIn.fail({ method: 'POST', path: 'login/especialista', status: 200, times: 1,
+      body: { ...record, token: { ...record.token, accessToken: 'tk-1\r\nX-Outro: 1' } } });
+    await seedStore(session, { introEspecialista: true });
+    await openApp(session);
+    await page.locator('page-entrar').waitFor();
+    await page.locator('page-entrar ion-button', { hasText: 'ENTRAR' }).click();
+    await page.locator('page-login').waitFor();
+    await page.locator('page-login ion-input[formcontrolname="Email"] input').fill(String(record.email));
+    await page.locator('page-login ion-input[formcontrolname="Senha"] input').fill('123456');
+    await page.locator('page-login ion-fab-button:not([disabled])').click();
+    assert.equal(await topAlertText(page), 'Erro ao realizar a sua autenicação.\nOK');
+    await closeTopAlert(page);
+    assert.equal(await readStore(session, 'token'), null);
+    assert.equal(await readStore(session, 'especialista'), null);
+    assert.equal(await page.locator('page-login').isVisible(), true);
+  });
+
+  it('a stored id ".." sends no request to a route it would resolve away', async () => {
+    const { page, standIn } = session;
+    const record = seededEspecialista(session);
+    await seedStore(session, { introEspecialista: true, especialista: { ...record, id: '..' }, token: record.token.accessToken });
+    standIn.requests.length = 0;
+    await openApp(session);
+    await page.locator('page-tela-principal').waitFor();
+    // the lists of the main screen are asked (or refused) once it is shown; their failure is reported
+    await page.locator('ion-alert').first().waitFor({ state: 'visible' });
+    const wrong = standIn.requests.filter(r => /\/pedidos\/?$|\/\.\.?(\/|$)/.test(r.path));
+    assert.deepEqual(wrong.map(r => r.path), []);
   });
 });

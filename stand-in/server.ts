@@ -305,7 +305,8 @@ function serveFile(res: http.ServerResponse, dir: string, rel: string, spa: bool
     if (!fs.existsSync(file)) return send(res, { status: 404, text: 'app not built: run npm run build' });
   }
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-  fs.createReadStream(file).pipe(res);
+  // a file that cannot be read after all ends this answer, not the process
+  fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
 }
 
 /** The request's address; an absolute form or a path that is not an address is refused. */

@@ -20,7 +20,6 @@ export interface ZaviVideoEAD {
   order?: number;
 }
 
-
 /** The answer to a video's question; the server judges it alone. */
 export class ZaviResponseEadVideo {
   /** The `questionName` of the chosen choice. */

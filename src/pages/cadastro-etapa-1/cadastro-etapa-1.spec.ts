@@ -1,8 +1,7 @@
 // The screens are declared by the root module, which the compiler needs to see.
 import '../../app/app.module';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
-import { CustomAlert } from '../../shared/alert/custom-alert';
+import { fakes, provideFakes } from '../../testing';
 import { CadastroEtapa2Page } from '../cadastro-etapa-2/cadastro-etapa-2';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
 import { CadastroEtapa4Page } from '../cadastro-etapa-4/cadastro-etapa-4';
@@ -10,18 +9,8 @@ import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app
 import { CadastroEtapa1Page } from './cadastro-etapa-1';
 
 function setup<T>(Page: new () => T) {
-  const mocks = {
-    nav: { push: vi.fn(async () => true) },
-    menu: { enable: vi.fn(async () => true) },
-    alert: { alertError: vi.fn(async () => undefined), alertInfo: vi.fn(async () => undefined) },
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: IonNav, useValue: mocks.nav },
-      { provide: MenuController, useValue: mocks.menu },
-      { provide: CustomAlert, useValue: mocks.alert },
-    ],
-  });
+  const mocks = fakes();
+  TestBed.configureTestingModule({ providers: provideFakes(mocks) });
   return { page: TestBed.runInInjectionContext(() => new Page()), mocks };
 }
 

@@ -2,11 +2,9 @@
 import '../../app/app.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
 import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
-import { CustomAlert } from '../../shared/alert/custom-alert';
-import { Loading } from '../../shared/alert/loading';
+import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
 import { CadastroEtapa2Page } from './cadastro-etapa-2';
 
@@ -15,30 +13,25 @@ const PAULISTA = { logradouro: 'Avenida Paulista', complemento: '', bairro: 'Bel
 const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
 
 function setup(estados: () => Promise<unknown> = async () => ESTADOS) {
-  const log: string[] = [];
+  const f = fakes(new CallLog());
+  const log = f.log.entries;
   const mocks = {
-    nav: { push: vi.fn(async () => true) },
-    menu: { enable: vi.fn(async () => true) },
+    nav: f.nav,
+    menu: f.menu,
     api: {
       ListaEstados: vi.fn(() => { log.push('estados'); return estados(); }),
       ViaCep: vi.fn(async (cep: string): Promise<unknown> => { log.push(`cep ${cep}`); return PAULISTA; }),
     },
-    loading: { display: vi.fn(async (t: string) => { log.push(`spinner ${t}`); }), hide: vi.fn(async () => { log.push('hide'); }) },
-    alert: {
-      alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`erro ${String(text)}`); }),
-      alertInfo: vi.fn(async (_t: string, text: unknown) => { log.push(`info ${String(text)}`); }),
-    },
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: IonNav, useValue: mocks.nav },
-      { provide: MenuController, useValue: mocks.menu },
+      ...provideFakes(f),
       { provide: ApiCadastroEspecialista, useValue: mocks.api },
-      { provide: Loading, useValue: mocks.loading },
-      { provide: CustomAlert, useValue: mocks.alert },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new CadastroEtapa2Page());
+  // the page's own lines only
+  f.log.clear();
   const draft = new CriaEspecialistaApp();
   page.criaEspecialistaApp = draft;
   const digitado = {
@@ -53,18 +46,18 @@ describe('CadastroEtapa2Page: states', () => {
     const { page, log, mocks } = setup();
     expect(mocks.menu.enable).toHaveBeenCalledWith(false, 'myMenu');
     await page.ngOnInit();
-    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'hide']);
+    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'spinner hidden']);
     expect(page.estados).toEqual(ESTADOS);
   });
 
   it.each([
-    ['a 400', () => Promise.reject(http(400, 'Serviço indisponível')), 'erro Serviço indisponível'],
-    ['a 204', () => Promise.reject(http(204)), 'erro Ocorreu algum tipo de erro para carregar os dados.'],
-    ['no answer', () => Promise.reject(http(0)), 'erro Ocorreu algum tipo de erro para carregar os dados.'],
+    ['a 400', () => Promise.reject(http(400, 'Serviço indisponível')), 'alert error Serviço indisponível'],
+    ['a 204', () => Promise.reject(http(204)), 'alert error Ocorreu algum tipo de erro para carregar os dados.'],
+    ['no answer', () => Promise.reject(http(0)), 'alert error Ocorreu algum tipo de erro para carregar os dados.'],
   ])('%s: the alert and no states', async (_caso, estados, alerta) => {
     const { page, log } = setup(estados);
     await page.ngOnInit();
-    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'hide', alerta]);
+    expect(log).toEqual(['spinner Aguarde, carregando os estados ...', 'estados', 'spinner hidden', alerta]);
     expect(page.estados).toEqual([]);
   });
 
@@ -80,7 +73,7 @@ describe('CadastroEtapa2Page: postal-code lookup', () => {
     const { page, log, digitado } = setup();
     page.formCadastroEtapa2.setValue(digitado);
     await page.onBlurBuscaCep('01.310-100');
-    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'cep 01310100', 'hide']);
+    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'cep 01310100', 'spinner hidden']);
     expect(page.formCadastroEtapa2.getRawValue()).toEqual({
       cep: '01.310-100', numero: 1000, logradouro: 'Avenida Paulista', complemento: '', bairro: 'Bela Vista',
       cidade: 'São Paulo', estado: 'SP',
@@ -107,19 +100,19 @@ describe('CadastroEtapa2Page: postal-code lookup', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['an answer without its complement', async () => ({ ...PAULISTA, complemento: undefined }), 'erro Erro ao buscar o seu cep'],
-    ['an unknown code', async () => ({ erro: true }), 'erro Erro ao buscar o seu cep'],
-    ['a field that is not text', async () => ({ ...PAULISTA, uf: 35 }), 'erro Erro ao buscar o seu cep'],
-    ['an empty answer', async () => undefined, 'erro Erro ao buscar o seu cep'],
-    ['a 400', () => Promise.reject(http(400, 'CEP inválido')), 'erro CEP inválido'],
-    ['a 204', () => Promise.reject(http(204)), 'erro Erro ao buscar o seu cep'],
-    ['a failure without status', () => Promise.reject(new Error('rede')), 'erro Erro ao buscar o seu cep'],
+    ['an answer without its complement', async () => ({ ...PAULISTA, complemento: undefined }), 'alert error Erro ao buscar o seu cep'],
+    ['an unknown code', async () => ({ erro: true }), 'alert error Erro ao buscar o seu cep'],
+    ['a field that is not text', async () => ({ ...PAULISTA, uf: 35 }), 'alert error Erro ao buscar o seu cep'],
+    ['an empty answer', async () => undefined, 'alert error Erro ao buscar o seu cep'],
+    ['a 400', () => Promise.reject(http(400, 'CEP inválido')), 'alert error CEP inválido'],
+    ['a 204', () => Promise.reject(http(204)), 'alert error Erro ao buscar o seu cep'],
+    ['a failure without status', () => Promise.reject(new Error('rede')), 'alert error Erro ao buscar o seu cep'],
   ])('%s: the alert, the form untouched', async (_caso, resposta, alerta) => {
     const { page, mocks, log, digitado } = setup();
     mocks.api.ViaCep.mockImplementationOnce(resposta);
     page.formCadastroEtapa2.setValue(digitado);
     await page.onBlurBuscaCep(digitado.cep);
-    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'hide', alerta]);
+    expect(log).toEqual(['spinner Aguarde, carregando o seu cep..', 'spinner hidden', alerta]);
     expect(page.formCadastroEtapa2.getRawValue()).toEqual(digitado);
   });
 
@@ -147,6 +140,6 @@ describe('CadastroEtapa2Page: forward', () => {
   it('hides the spinner when the page goes', () => {
     const { page, log } = setup();
     page.ngOnDestroy();
-    expect(log).toEqual(['hide']);
+    expect(log).toEqual(['spinner hidden']);
   });
 });

@@ -8,9 +8,9 @@ import { Estado } from '../../services/models/estado';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { failureBody, failureStatus } from '../../shared/error-report';
+import { MENU_ID } from '../../shared/menu';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
 import { contatoDoFormulario, enderecoDaResposta, estadosDaLista, formularioComEndereco } from './endereco';
-import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa2 } from './models/form-cadastro-etapa-2';
 

@@ -2,7 +2,6 @@
 import '../../app/app.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
 import { DeviceService } from '../../providers/device.service';
 import { DeviceInfoService } from '../../providers/native/device-info.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
@@ -10,12 +9,12 @@ import { semPonteNativa } from '../../providers/native/native-bridge';
 import { PushService } from '../../providers/native/push.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
 import { CriaEspecialistaApp, EspecialistaContato } from '../../services/models/cria-especialista-app';
-import { CustomAlert } from '../../shared/alert/custom-alert';
-import { Loading } from '../../shared/alert/loading';
+import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
 import { CadastroEtapa4Page } from './cadastro-etapa-4';
 
 const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
+const CONFIRMACAO = `push ${CadastroExibeMensagemPage.name}`;
 const SUBCONTA = { account_id: 'acc-1', live_api_token: 'live-1', test_api_token: 'test-1', user_token: 'user-1' };
 const SUBCONTA_2 = { account_id: 'acc-2', live_api_token: 'live-2', test_api_token: 'test-2', user_token: 'user-2' };
 
@@ -41,7 +40,8 @@ interface Roteiro {
 }
 
 function setup(roteiro: Roteiro = {}) {
-  const log: string[] = [];
+  const f = fakes(new CallLog());
+  const log = f.log.entries;
   const fila = (nome: keyof Roteiro, padrao: unknown) => {
     const respostas = [...((roteiro[nome] as Resposta[] | undefined) ?? [])];
     return () => responde(respostas.length ? respostas.shift() : padrao);
@@ -52,8 +52,8 @@ function setup(roteiro: Roteiro = {}) {
   const registro = fila('registro', undefined);
   const bodies: Record<string, unknown[]> = { existe: [], subConta: [], criacao: [], registro: [] };
   const mocks = {
-    nav: { push: vi.fn(async (page: unknown) => { log.push(page === CadastroExibeMensagemPage ? 'push confirmação' : 'push ?'); }) },
-    menu: { enable: vi.fn(async () => true) },
+    nav: f.nav,
+    menu: f.menu,
     api: {
       ValidaContaExistentePorEmailCpf: vi.fn((d: unknown) => { log.push('existe'); bodies['existe'].push(structuredClone(d)); return existe(); }),
       CriarSubContaIugu: vi.fn((d: unknown) => { log.push('subconta'); bodies['subConta'].push(structuredClone(d)); return subConta(); }),
@@ -63,28 +63,22 @@ function setup(roteiro: Roteiro = {}) {
     info: { info: vi.fn(async () => ({ uuid: 'uuid-1', model: 'Pixel', platform: 'android' })) },
     push: { getIds: vi.fn(() => responde(roteiro.ids ?? { userId: 'player-1', pushToken: '' })) },
     browser: { open: vi.fn(async () => true) },
-    loading: { display: vi.fn(async () => { log.push('spinner'); }), hide: vi.fn(async () => { log.push('hide'); }) },
-    alert: {
-      alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`erro ${String(text)}`); }),
-      alertInfo: vi.fn(async (_t: string, text: unknown) => { log.push(`info ${String(text)}`); }),
-    },
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: IonNav, useValue: mocks.nav },
-      { provide: MenuController, useValue: mocks.menu },
+      ...provideFakes(f),
       { provide: ApiCadastroEspecialista, useValue: mocks.api },
       { provide: DeviceService, useValue: mocks.device },
       { provide: DeviceInfoService, useValue: mocks.info },
       { provide: PushService, useValue: mocks.push },
       { provide: InAppBrowserService, useValue: mocks.browser },
-      { provide: Loading, useValue: mocks.loading },
-      { provide: CustomAlert, useValue: mocks.alert },
     ],
   });
   const draft = rascunho();
   const page = TestBed.runInInjectionContext(() => new CadastroEtapa4Page());
   page.criaEspecialistaApp = draft;
+  // the road's own lines only
+  f.log.clear();
   const entra = async () => {
     page.ngOnInit();
     await vi.waitFor(() => expect(page.device.aplicativo).toBe('zavi-especialista'));
@@ -125,12 +119,12 @@ describe('CadastroEtapa4Page: form and entry', () => {
     preenche();
     page.termoCondicao = false;
     await page.onCreateAccountSpecialist();
-    expect(log).toEqual(['erro É necessário marcar termos e condições.']);
+    expect(log).toEqual(['alert error É necessário marcar termos e condições.']);
   });
 
   it.each([
-    ['no phone bridge: the spinner goes, no alert', semPonteNativa(), ['hide'], undefined],
-    ['another failure: the generic alert', new Error('x'), ['hide', 'erro Ocorreu algum tipo de erro.'], undefined],
+    ['no phone bridge: the spinner goes, no alert', semPonteNativa(), ['spinner hidden'], undefined],
+    ['another failure: the generic alert', new Error('x'), ['spinner hidden', 'alert error Ocorreu algum tipo de erro.'], undefined],
     ['a player id', { userId: 'player-9', pushToken: '' }, [], 'player-9'],
   ])('push ids on entry, %s', async (_caso, ids, esperado, token) => {
     const { page, log, entra } = setup({ ids: ids instanceof Error || (ids as { code?: string }).code ? falha(ids) : ids });
@@ -146,7 +140,7 @@ describe('CadastroEtapa4Page: the submit road', () => {
     await entra();
     preenche();
     await page.onCreateAccountSpecialist();
-    expect(log).toEqual(['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'push confirmação']);
+    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', CONFIRMACAO]);
     const enviado = {
       nomeCompleto: 'ANA SOUZA', genero: 'F', especialistaDocumentos: { cpf: '12345678909' },
       especialistaContato: {
@@ -171,24 +165,24 @@ describe('CadastroEtapa4Page: the submit road', () => {
 
   it.each<[string, Roteiro, string[]]>([
     ['existence 400', { existe: [falha(http(400, 'CPF inválido.'))] },
-      ['spinner', 'existe', 'hide', 'erro CPF inválido.', 'hide']],
-    ['existence true', { existe: [true] }, ['spinner', 'existe', 'hide']],
-    ['existence 204', { existe: [falha(http(204))] }, ['spinner', 'existe', 'hide', 'info Ocorreu algum tipo de erro.']],
-    ['existence 500', { existe: [falha(http(500))] }, ['spinner', 'existe', 'hide', 'erro Ocorreu algum tipo de erro.']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert error CPF inválido.', 'spinner hidden']],
+    ['existence true', { existe: [true] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden']],
+    ['existence 204', { existe: [falha(http(204))] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert info Ocorreu algum tipo de erro.']],
+    ['existence 500', { existe: [falha(http(500))] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.']],
     ['sub-account 400 with Errors', { subConta: [falha(http(400, { Errors: { name: ['<b>inválido</b>'] } }))] },
-      ['spinner', 'existe', 'subconta', 'hide', 'info {"name":["<b>inválido</b>"]}', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'spinner hidden', 'alert info {"name":["<b>inválido</b>"]}', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.', 'registro ']],
     ['sub-account 400 without Errors', { subConta: [falha(http(400, 'recusado'))] },
-      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta na iugu.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'spinner hidden', 'alert error Erro ao criar sua conta na iugu.', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.', 'registro ']],
     ['sub-account 500', { subConta: [falha(http(500))] },
-      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta do zavi.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'spinner hidden', 'alert error Erro ao criar sua conta do zavi.', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.', 'registro ']],
     ['sub-account answer without its tokens', { subConta: [{ account_id: 'acc-1' }] },
-      ['spinner', 'existe', 'subconta', 'hide', 'erro Erro ao criar sua conta do zavi.', 'hide', 'erro Ocorreu algum tipo de erro.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'spinner hidden', 'alert error Erro ao criar sua conta do zavi.', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.', 'registro ']],
     ['creation 400', { criacao: [falha(http(400, 'E-mail já cadastrado.'))] },
-      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'erro E-mail já cadastrado.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'alert error E-mail já cadastrado.', 'registro ']],
     ['creation 204', { criacao: [falha(http(204))] },
-      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'info Ocorreu algum tipo de erro.', 'registro ']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'alert info Ocorreu algum tipo de erro.', 'registro ']],
     ['registration failure', { registro: [falha(http(500))] },
-      ['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'erro Erro ao gerar token', 'push confirmação']],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', 'alert error Erro ao gerar token', CONFIRMACAO]],
   ])('%s', async (_caso, roteiro, esperado) => {
     const { page, log, entra, preenche } = setup(roteiro);
     await entra();
@@ -207,7 +201,7 @@ describe('CadastroEtapa4Page: the submit road', () => {
     expect(page.contaExistente).toBe(true);
     log.length = 0;
     await page.onCreateAccountSpecialist();
-    expect(log).toEqual(['spinner', 'existe', 'subconta', 'cria', 'hide', 'registro esp-novo-1', 'push confirmação']);
+    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', CONFIRMACAO]);
   });
 
   it('a retry after a failed creation reuses the sub-account: one sub-account, created with it', async () => {
@@ -259,6 +253,6 @@ describe('CadastroEtapa4Page: the submit road', () => {
     expect(mocks.browser.open).toHaveBeenCalledWith(expect.stringContaining('termos-especialista'));
     mocks.browser.open.mockRejectedValueOnce(new Error('Navegador indisponível'));
     await page.onLinkTermo();
-    expect(log).toEqual(['erro Navegador indisponível']);
+    expect(log).toEqual(['alert error Navegador indisponível']);
   });
 });

@@ -14,12 +14,12 @@ import { SubConta, commissionsSubTotal } from '../../services/models/sub-conta';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { failureBody, failureMessage, failureStatus, reportError } from '../../shared/error-report';
+import { MENU_ID } from '../../shared/menu';
 import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
 import {
   EnderecoCopiado, completaRascunho, contaJaExiste, corpoCriacao, credenciaisDaSubConta, dispositivoDoCadastro,
   enderecoDoRascunho, textoErrosGateway,
 } from './conta-especialista';
-import { MENU_ID } from '../../shared/menu';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa4 } from './models/form-cadastro-etapa-4';
 

@@ -165,6 +165,22 @@ describe('ToastComponent', () => {
     nav.remove();
   });
 
+  it('closes an older toast on a change even when a newer one was made during the change', async () => {
+    const { toast, toasts } = setup();
+    const { nav, mostra } = pilha();
+    mostra();
+    await toast.toastFalha('da primeira');
+    // a push under way: the entering page is in the stack, the leaving one not hidden yet
+    const entrando = document.createElement('div');
+    entrando.className = 'ion-page';
+    nav.appendChild(entrando);
+    await toast.toastFalha('da segunda');
+    nav.firstElementChild?.classList.add('ion-page-hidden');
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(toasts.created.map(t => t.dismissed)).toEqual([true, false]);
+    nav.remove();
+  });
+
   it('does not show a toast whose creation spans a screen change', async () => {
     const { toast, toasts } = setup();
     const { nav, mostra } = pilha();

@@ -24,11 +24,8 @@ export type DuracaoToast = (typeof DURACAO_TOAST)[keyof typeof DURACAO_TOAST];
 @Injectable()
 export class ToastComponent {
   private readonly toastCtrl = inject(ToastController);
-  private readonly open = new Set<HTMLIonToastElement>();
-  /** Bumped on every screen change; a toast created across a change is not shown. */
-  private screen = 0;
-  /** The screen each navigation stack showed when last looked at (null: none yet). */
-  private readonly telas = new WeakMap<EventTarget, Element | null>();
+  /** Each open toast with the screen of each navigation stack when it was made (null: none yet). */
+  private readonly open = new Map<HTMLIonToastElement, Telas>();
   ZaviToast?: HTMLIonToastElement;
   private displayed?: HTMLIonToastElement;
 
@@ -78,8 +75,7 @@ export class ToastComponent {
   /** Creates a toast; undefined when it cannot be made or the screen changed meanwhile. */
   private async create(text: string, duration: number, closeText: string, style: string | undefined,
                        showCloseButton: boolean, position: ToastPosition): Promise<HTMLIonToastElement | undefined> {
-    this.notaTelas();
-    const screen = this.screen;
+    const telas = telasAgora();
     try {
       const toast = await this.toastCtrl.create({
         message: text,
@@ -88,8 +84,9 @@ export class ToastComponent {
         cssClass: style,
         buttons: showCloseButton ? [{ text: closeText, role: 'cancel' }] : undefined,
       });
-      if (screen !== this.screen) return undefined;
-      this.open.add(toast);
+      // the screen changed while the toast was being made: it belongs to a screen that is gone
+      if (mudou(telas)) return undefined;
+      this.open.set(toast, telas);
       void toast.onDidDismiss().then(() => this.open.delete(toast));
       return toast;
     } catch {
@@ -101,27 +98,39 @@ export class ToastComponent {
     await toast.present().catch(() => undefined);
   }
 
-  /** A stack finished a change: a new screen on top of a screen it showed before closes the toasts. */
+  /**
+   * A stack finished a change: each toast made while the stack showed another
+   * screen closes. A toast made before the stack showed any screen takes the
+   * first one as its own.
+   */
   private onNavDidChange(event: Event): void {
     const nav = event.target;
     if (!(nav instanceof Element)) return;
-    const anterior = this.telas.get(nav) ?? null;
     const atual = telaDoTopo(nav);
-    this.telas.set(nav, atual);
-    if (anterior !== null && atual !== anterior) this.closeAll();
+    for (const [toast, telas] of this.open) {
+      const sua = telas.get(nav) ?? null;
+      if (sua === null) {
+        telas.set(nav, atual);
+      } else if (sua !== atual) {
+        this.open.delete(toast);
+        void toast.dismiss().catch(() => undefined);
+      }
+    }
   }
+}
 
-  /** Notes the screen of every stack, so that the next change of each is told from its first screen. */
-  private notaTelas(): void {
-    const navs = globalThis.document?.querySelectorAll('ion-nav') ?? [];
-    for (const nav of Array.from(navs)) this.telas.set(nav, telaDoTopo(nav));
-  }
+/** The screen of each navigation stack of the page. */
+type Telas = Map<Element, Element | null>;
 
-  private closeAll(): void {
-    this.screen++;
-    for (const toast of this.open) void toast.dismiss().catch(() => undefined);
-    this.open.clear();
-  }
+function telasAgora(): Telas {
+  const navs = globalThis.document?.querySelectorAll('ion-nav') ?? [];
+  return new Map(Array.from(navs, nav => [nav, telaDoTopo(nav)] as const));
+}
+
+/** Whether a stack that showed a screen then shows another one now. */
+function mudou(telas: Telas): boolean {
+  for (const [nav, tela] of telas) if (tela !== null && telaDoTopo(nav) !== tela) return true;
+  return false;
 }
 
 /** The page a stack shows: its last page element that is not hidden; null while it holds none. */
