@@ -1,11 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
 import { AppModule } from './app/app.module';
 import { registerIcons } from './app/icons';
 
 registerIcons();
-// Web camera UI used by the camera facility in a plain browser.
-void defineCustomElements(window);
+// The web camera's elements (@ionic/pwa-elements) are set up by the camera facility when it first opens.
 
 platformBrowser()
   .bootstrapModule(AppModule)

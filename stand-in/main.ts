@@ -9,6 +9,10 @@ const arg = (name: string) => {
 };
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`stand-in: --port must be a port number (0-65535), not ${arg('port') ?? process.env.PORT}`);
+  process.exit(2);
+}
 const dist = path.resolve(arg('dist') ?? 'dist/app/browser');
 
 const standIn = await startStandIn(ROUTES, { port, dist });

@@ -169,7 +169,7 @@ describe('MyApp start-up', () => {
     await t.start();
     expect(t.statusBar.overlaysWebView).toHaveBeenCalledWith(false);
     expect(t.statusBar.styleDefault).toHaveBeenCalled();
-    expect(t.statusBar.backgroundColorByHexString).toHaveBeenCalledWith('#FFF');
+    expect(t.statusBar.backgroundColorByHexString).toHaveBeenCalledWith('#FFFFFF');
     expect(t.splash.hide.mock.invocationCallOrder[0])
       .toBeGreaterThan(t.statusBar.backgroundColorByHexString.mock.invocationCallOrder[0]);
   });

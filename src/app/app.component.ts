@@ -118,7 +118,8 @@ export class MyApp {
   initializeStatusBar(statusBar: StatusBarService, splashScreen: SplashScreenService): void {
     void statusBar.overlaysWebView(false);
     void statusBar.styleDefault();
-    void statusBar.backgroundColorByHexString('#FFF');
+    // white; Capacitor takes only six- or eight-digit colours
+    void statusBar.backgroundColorByHexString('#FFFFFF');
     void splashScreen.hide();
   }
 
@@ -139,8 +140,8 @@ export class MyApp {
   /** Starts the push service and installs its handlers. */
   initializePushNotification(platform: Platform): void {
     try {
-      this.oneSignal.startInit(APPCONST.oneSignalAppId, APPCONST.googleProjectNumber);
-      this.oneSignal.inFocusDisplayingInAppAlert();
+      this.oneSignal.initialize(APPCONST.oneSignalAppId);
+      this.oneSignal.displayForegroundNotifications();
       this.oneSignal.handleNotificationReceived().subscribe(() => undefined);
       this.oneSignal.handleNotificationOpened().subscribe(notificacao => {
         const body = notificacao?.body;
@@ -153,8 +154,7 @@ export class MyApp {
           // The app has no notifications screen: such a notification opens nothing.
         }
       });
-      this.oneSignal.enableSound(true);
-      this.oneSignal.endInit();
+      this.oneSignal.requestPermission();
     } catch {
       // without a push service the start-up goes on
     }

@@ -1,6 +1,7 @@
 // The root module declares MyApp; the compiler needs to see it.
 import './app.module';
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { APPCONST } from '../config/app-const';
@@ -15,24 +16,25 @@ import { NetworkService } from '../providers/native/network.service';
 import { OpenedNotification, PushService } from '../providers/native/push.service';
 import { SplashScreenService } from '../providers/native/splash-screen.service';
 import { StatusBarService } from '../providers/native/status-bar.service';
+import { fakeOneSignal } from '../providers/native/testing/plugin-fakes';
 import { CustomAlert } from '../shared/alert/custom-alert';
 import { ToastComponent } from '../shared/alert/toast';
 import { MyApp } from './app.component';
 
-function setup(android = false) {
+/** `realPush`: the push facility itself, over the phone's OneSignal SDK that the test gives. */
+function setup(android = false, realPush = false) {
   const log: string[] = [];
   const opened = new Subject<OpenedNotification>();
   const store = new MemoryDeviceStore();
   store.data.set('especialista', { id: 'esp-1', email: 'ana@zavi.test' });
   const push = {
-    startInit: vi.fn((id: string, project: string) => log.push(`startInit ${id} ${project}`)),
-    inFocusDisplayingInAppAlert: vi.fn(() => log.push('inFocus')),
+    initialize: vi.fn((id: string) => log.push(`initialize ${id}`)),
+    displayForegroundNotifications: vi.fn(() => log.push('display in front')),
     handleNotificationReceived: vi.fn(() => { log.push('received'); return new Subject<unknown>(); }),
     handleNotificationOpened: vi.fn(() => { log.push('opened'); return opened; }),
-    enableSound: vi.fn((on: boolean) => log.push(`sound ${on}`)),
-    endInit: vi.fn(() => log.push('endInit')),
+    requestPermission: vi.fn(() => log.push('permission')),
     getIds: vi.fn(async () => ({ userId: 'player-1', pushToken: 'pt' })),
-  };
+  } satisfies Partial<Record<keyof PushService, unknown>>;
   const alert = {
     alertError: vi.fn(async (_t: string, text: unknown) => { log.push(`alertError ${text}`); }),
     confirmaAtualizacao: vi.fn(async () => undefined),
@@ -48,7 +50,7 @@ function setup(android = false) {
       { provide: StatusBarService, useValue: {} },
       { provide: SplashScreenService, useValue: {} },
       { provide: ToastComponent, useValue: toast },
-      { provide: PushService, useValue: push },
+      realPush ? PushService : { provide: PushService, useValue: push },
       { provide: DeviceInfoService, useValue: { info: async () => ({ uuid: 'uuid-1', model: 'Pixel', platform: 'android' }) } },
       { provide: DeviceService, useValue: device },
       { provide: ConnectivityService, useValue: { isOffline: () => false } },
@@ -66,9 +68,28 @@ describe('MyApp: push service start', () => {
     const { app, log, platform } = setup();
     app.initializePushNotification(platform);
     expect(log).toEqual([
-      `startInit ${APPCONST.oneSignalAppId} ${APPCONST.googleProjectNumber}`,
-      'inFocus', 'received', 'opened', 'sound true', 'endInit',
+      `initialize ${APPCONST.oneSignalAppId}`, 'display in front', 'received', 'opened', 'permission',
     ]);
+  });
+
+  it('on a phone, the body of a notification the user opens reaches the update invitation', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const sdkLog: string[] = [];
+    const oneSignal = fakeOneSignal(sdkLog);
+    window.plugins = { OneSignal: oneSignal.sdk };
+    try {
+      const { app, alert, platform } = setup(true, true);
+      app.initializePushNotification(platform);
+      expect(sdkLog).toEqual([
+        `initialize ${APPCONST.oneSignalAppId}`, 'addEventListener click', 'addEventListener foregroundWillDisplay',
+        'requestPermission false',
+      ]);
+      oneSignal.click('Atualizacao Zavi');
+      expect(alert.confirmaAtualizacao).toHaveBeenCalledExactlyOnceWith('', APPCONST.notificaAtualizacao, APPCONST.linkAndroid);
+    } finally {
+      delete window.plugins;
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { BarcodeScannerService } from './barcode-scanner.service';
+import { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import {
+  BarcodeScannerService, MENSAGEM_LEITOR_INSTALANDO, MENSAGEM_PERMISSAO_RECUSADA, SCANNER_PLUGIN,
+} from './barcode-scanner.service';
+import { isSemPonteNativa } from './native-bridge';
+import { fakeMlkitScanner } from './testing/plugin-fakes';
 import { SCANNER_CANCEL_CLASS, SCANNER_CLASS } from './web-qr-scanner';
 
 describe('BarcodeScannerService in a browser', () => {
@@ -99,28 +104,75 @@ describe('BarcodeScannerService in a browser', () => {
   });
 });
 
-describe('BarcodeScannerService on a phone', () => {
+describe('BarcodeScannerService on a phone (ML Kit)', () => {
+  let log: string[];
+  let mlkit: ReturnType<typeof fakeMlkitScanner>;
+
+  function scanner(): BarcodeScannerService {
+    const service = new BarcodeScannerService();
+    service.phoneScanner = async () => ({ plugin: mlkit.plugin, qrCode: BarcodeFormat.QrCode });
+    return service;
+  }
+
+  beforeEach(() => {
+    log = [];
+    mlkit = fakeMlkitScanner(log);
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation(name => name === SCANNER_PLUGIN);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+  });
+
   afterEach(() => {
     vi.restoreAllMocks();
-    delete (window as { cordova?: unknown }).cordova;
+    document.querySelectorAll(`.${SCANNER_CLASS}`).forEach(e => e.remove());
   });
 
   it.each([
-    [{ text: 'ped-1', cancelled: false }, { cancelled: false, text: 'ped-1' }],
-    [{ text: '', cancelled: 1 }, { cancelled: true, text: '' }],
-  ])('answers the plugin result %o as %o', async (answer, expected) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    (window as { cordova?: unknown }).cordova = {
-      plugins: { barcodeScanner: { scan: (ok: (r: unknown) => void) => ok(answer) } },
-    };
-    await expect(new BarcodeScannerService().scan()).resolves.toEqual(expected);
+    ['a QR code', [{ rawValue: 'ped-1', displayValue: 'ped-1' }], { cancelled: false, text: 'ped-1' }],
+    ['no code at all', [], { cancelled: true, text: '' }],
+  ])('asks the camera, then scans for QR codes only: %s', async (_case, barcodes, expected) => {
+    mlkit.state.scan = async () => ({ barcodes: barcodes as never });
+    await expect(scanner().scan()).resolves.toEqual(expected);
+    expect(log).toEqual(['requestPermissions', 'scan {"formats":["QR_CODE"]}']);
+    expect(document.querySelector(`.${SCANNER_CLASS}`)).toBeNull();
   });
 
-  it('a plugin error rejects', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    (window as { cordova?: unknown }).cordova = {
-      plugins: { barcodeScanner: { scan: (_ok: unknown, fail: (e: unknown) => void) => fail('Camera access denied') } },
-    };
-    await expect(new BarcodeScannerService().scan()).rejects.toThrow('Camera access denied');
+  it('on Android, checks the scanner module first', async () => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
+    mlkit.state.scan = async () => ({ barcodes: [{ rawValue: 'ped-2' } as never] });
+    await expect(scanner().scan()).resolves.toEqual({ cancelled: false, text: 'ped-2' });
+    expect(log).toEqual(['requestPermissions', 'isGoogleBarcodeScannerModuleAvailable', 'scan {"formats":["QR_CODE"]}']);
+  });
+
+  it('closing the scanner abandons the scan', async () => {
+    mlkit.state.scan = () => Promise.reject(new Error('scan canceled.'));
+    await expect(scanner().scan()).resolves.toEqual({ cancelled: true, text: '' });
+  });
+
+  it.each(['denied', 'prompt', 'prompt-with-rationale'] as const)(
+    'a camera permission "%s" fails the scan before it opens', async camera => {
+      mlkit.state.camera = camera;
+      await expect(scanner().scan()).rejects.toThrow(MENSAGEM_PERMISSAO_RECUSADA);
+      expect(log).toEqual(['requestPermissions']);
+    });
+
+  it('without Android\'s scanner module: its installation starts and the scan fails', async () => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
+    mlkit.state.moduleAvailable = false;
+    await expect(scanner().scan()).rejects.toThrow(MENSAGEM_LEITOR_INSTALANDO);
+    expect(log).toEqual(['requestPermissions', 'isGoogleBarcodeScannerModuleAvailable', 'installGoogleBarcodeScannerModule']);
+  });
+
+  it('a scanner failure rejects with its message', async () => {
+    mlkit.state.scan = () => Promise.reject(new Error('The scan failed.'));
+    await expect(scanner().scan()).rejects.toThrow('The scan failed.');
+  });
+
+  it('without the plugin in the phone build: the phone bridge\'s "unavailable", and no browser overlay', async () => {
+    vi.mocked(Capacitor.isPluginAvailable).mockReturnValue(false);
+    const failure = await scanner().scan().catch((e: unknown) => e);
+    expect(isSemPonteNativa(failure)).toBe(true);
+    expect(log).toEqual([]);
+    expect(document.querySelector(`.${SCANNER_CLASS}`)).toBeNull();
   });
 });

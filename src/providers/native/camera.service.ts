@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { isNativePlatform } from './native-bridge';
+import { isNativePlatform, pluginDisponivel, semPonteNativa } from './native-bridge';
 
 export interface PictureOptions {
   quality: number;
@@ -9,16 +9,22 @@ export interface PictureOptions {
   allowEdit: boolean;
 }
 
+/** The name the camera plugin (@capacitor/camera) registers under. */
+export const CAMERA_PLUGIN = 'Camera';
+
 /**
  * Camera that returns a JPEG picture as base64 text. On a phone the camera
  * plugin does the whole work; in a browser the picture of the web camera
  * (@ionic/pwa-elements) is scaled down to fit the target size and encoded as
- * JPEG with the given quality here, as the phone would.
+ * JPEG with the given quality here, as the phone would. The web camera's
+ * elements are loaded when the camera first opens.
  */
 @Injectable()
 export class CameraService {
   async getPicture(options: PictureOptions): Promise<string> {
     const native = isNativePlatform();
+    if (native && !pluginDisponivel(CAMERA_PLUGIN)) throw semPonteNativa('Câmera indisponível neste aparelho.');
+    if (!native) await defineWebCamera();
     const photo = await Camera.getPhoto({
       quality: options.quality,
       width: options.targetWidth,
@@ -31,6 +37,22 @@ export class CameraService {
     if (!picture) throw new Error('Nenhuma foto foi tirada.');
     return picture;
   }
+}
+
+let webCameraReady: Promise<void> | undefined;
+
+/**
+ * Defines the elements of Capacitor's web camera (@ionic/pwa-elements), once
+ * per page; a load that fails is tried again on the next picture.
+ */
+function defineWebCamera(): Promise<void> {
+  webCameraReady ??= import('@ionic/pwa-elements/loader')
+    .then(({ defineCustomElements }) => defineCustomElements(window))
+    .catch(() => {
+      webCameraReady = undefined;
+      throw new Error('Não foi possível abrir a câmera.');
+    });
+  return webCameraReady;
 }
 
 /** Base64 JPEG of a picture, scaled down (never up) to fit width x height. */

@@ -1,33 +1,24 @@
 import { Injectable } from '@angular/core';
-import { cordovaPlugin, isNativePlatform, openWindow } from './native-bridge';
+import { isNativePlatform, openWindow } from './native-bridge';
+import { loadAppLauncher, openInPhoneApp } from './phone-links';
 
-/** The navigation-app plugin (uk.co.workingedge.phonegap.plugin.launchnavigator). */
-interface LaunchNavigatorPlugin {
-  navigate(destination: string, options?: {
-    app?: string;
-    successCallback?: () => void;
-    errorCallback?: (error: unknown) => void;
-  }): void;
-  APP: { GOOGLE_MAPS: string };
-}
-
-/** Navigation app: opens the route to an address given as text. */
+/**
+ * Navigation app: opens the route to an address given as text. On a phone
+ * the Google Maps route link goes to the app launcher, which opens Google
+ * Maps (or the browser where it is missing); in a browser, a new window.
+ */
 @Injectable()
 export class LaunchNavigatorService {
+  launcher = loadAppLauncher;
+
   /** Google Maps route from where the phone is to the destination. */
   async navigate(destination: string): Promise<void> {
-    const plugin = isNativePlatform() ? cordovaPlugin<LaunchNavigatorPlugin>('launchnavigator') : undefined;
-    if (plugin) {
-      await new Promise<void>((resolve, reject) =>
-        plugin.navigate(destination, {
-          app: plugin.APP.GOOGLE_MAPS,
-          successCallback: resolve,
-          errorCallback: error => reject(error instanceof Error ? error : new Error(String(error))),
-        }),
-      );
+    const url = googleMapsRouteUrl(destination);
+    if (isNativePlatform()) {
+      await openInPhoneApp(url, this.launcher, 'Não foi possível abrir o aplicativo de mapas.');
       return;
     }
-    openWindow(googleMapsRouteUrl(destination));
+    openWindow(url);
   }
 }
 

@@ -11,16 +11,12 @@ export function platformName(): string {
 }
 
 /**
- * Looks up a Cordova plugin object that a native build registers on window
- * (for the facilities that have no Capacitor plugin). Undefined in a browser.
+ * Whether the phone build carries the Capacitor plugin of that name (its
+ * native side answers). A plugin left out of the build answers every call
+ * with a failure; asking first gives the one "unavailable" failure below.
  */
-export function cordovaPlugin<T>(path: string): T | undefined {
-  let node: unknown = globalThis as unknown;
-  for (const part of path.split('.')) {
-    if (node === null || node === undefined) return undefined;
-    node = (node as Record<string, unknown>)[part];
-  }
-  return node as T | undefined;
+export function pluginDisponivel(name: string): boolean {
+  return Capacitor.isPluginAvailable(name);
 }
 
 /** Opens an address in a new browser window (web forms of the facilities). */

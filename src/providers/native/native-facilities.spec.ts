@@ -8,6 +8,8 @@ import { AppVersionService } from './app-version.service';
 import { CameraService } from './camera.service';
 import { DeviceInfoService } from './device-info.service';
 import { InAppBrowserService } from './in-app-browser.service';
+import { isSemPonteNativa } from './native-bridge';
+import { fakeAppLauncher, fakeBrowser } from './testing/plugin-fakes';
 import { LaunchNavigatorService } from './launch-navigator.service';
 import { NetworkService } from './network.service';
 import { SocialSharingService } from './social-sharing.service';
@@ -47,24 +49,66 @@ describe('web links of the facilities', () => {
       expect(open).not.toHaveBeenCalled();
     });
 
-  it('on a phone the plugins are used instead of a window', async () => {
+});
+
+describe('link facilities on a phone', () => {
+  let log: string[];
+  let launcher: ReturnType<typeof fakeAppLauncher>;
+
+  /** The four facilities, each handed the fake of its plugin. */
+  function facilities() {
+    const browser = fakeBrowser(log);
+    const navigator = new LaunchNavigatorService();
+    const sharing = new SocialSharingService();
+    const video = new VideoPlayerService();
+    const inAppBrowser = new InAppBrowserService();
+    navigator.launcher = sharing.launcher = async () => launcher.plugin;
+    video.browser = inAppBrowser.browser = async () => browser;
+    return { navigator, sharing, video, inAppBrowser };
+  }
+
+  beforeEach(() => {
+    log = [];
+    launcher = fakeAppLauncher(log);
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const navigate = vi.fn((_d: string, o: { successCallback: () => void }) => o.successCallback());
-    const share = vi.fn((_m: string, _i: null, _u: null, ok: () => void) => ok());
-    Object.assign(window, {
-      launchnavigator: { navigate, APP: { GOOGLE_MAPS: 'google_maps' } },
-      plugins: { socialsharing: { shareViaWhatsApp: share } },
-    });
-    try {
-      await new LaunchNavigatorService().navigate('Rua A, 1');
-      await new SocialSharingService().shareViaWhatsApp('oi');
-    } finally {
-      delete (window as { launchnavigator?: unknown }).launchnavigator;
-      delete (window as { plugins?: unknown }).plugins;
-    }
-    expect(navigate).toHaveBeenCalledWith('Rua A, 1', expect.objectContaining({ app: 'google_maps' }));
-    expect(share).toHaveBeenCalledWith('oi', null, null, expect.any(Function), expect.any(Function));
-    expect(open).not.toHaveBeenCalled();
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+    vi.spyOn(window, 'open').mockImplementation(() => { log.push('window.open'); return null; });
+  });
+
+  it('hands each address to its plugin: maps and WhatsApp to the app launcher, videos and pages to the in-app browser', async () => {
+    const { navigator, sharing, video, inAppBrowser } = facilities();
+    await navigator.navigate('Rua das Flores, 10 - São Paulo/SP');
+    await sharing.shareViaWhatsApp('Local: Rua A, 1, \n    <br /> Total: 89.9');
+    await video.play('https://www.youtube.com/watch?v=abc');
+    expect(await inAppBrowser.open('www.zavi.com.br/termos')).toBe(true);
+    expect(log).toEqual([
+      'openUrl https://www.google.com/maps/dir/?api=1&destination=Rua%20das%20Flores%2C%2010%20-%20S%C3%A3o%20Paulo%2FSP',
+      'openUrl https://api.whatsapp.com/send?text=Local%3A%20Rua%20A%2C%201%2C%20%0A%20%20%20%20%3Cbr%20%2F%3E%20Total%3A%2089.9',
+      'browser https://www.youtube.com/watch?v=abc',
+      'browser https://www.zavi.com.br/termos',
+    ]);
+  });
+
+  it.each([
+    ['navigation app', (f: ReturnType<typeof facilities>) => f.navigator.navigate('Rua A, 1'),
+      'Não foi possível abrir o aplicativo de mapas.'],
+    ['WhatsApp', (f: ReturnType<typeof facilities>) => f.sharing.shareViaWhatsApp('oi'), 'Não foi possível abrir o WhatsApp.'],
+  ])('%s: a phone that opens nothing fails with a message', async (_facility, action, message) => {
+    launcher.state.completed = false;
+    await expect(action(facilities())).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['navigation app', 'AppLauncher', (f: ReturnType<typeof facilities>) => f.navigator.navigate('Rua A, 1')],
+    ['WhatsApp', 'AppLauncher', (f: ReturnType<typeof facilities>) => f.sharing.shareViaWhatsApp('oi')],
+    ['video player', 'Browser', (f: ReturnType<typeof facilities>) => f.video.play('https://videos.zavi.test/1.mp4')],
+    ['in-app browser', 'Browser', (f: ReturnType<typeof facilities>) => f.inAppBrowser.open('https://www.zavi.com.br')],
+    ['camera', 'Camera', () => new CameraService().getPicture({ quality: 50, targetWidth: 1, targetHeight: 1, allowEdit: false })],
+  ])('%s: without its plugin (%s) in the phone build, the phone bridge\'s "unavailable"', async (_facility, plugin, action) => {
+    vi.mocked(Capacitor.isPluginAvailable).mockImplementation(name => name !== plugin);
+    const failure = await action(facilities()).catch((e: unknown) => e);
+    expect(isSemPonteNativa(failure)).toBe(true);
+    expect(log).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { isSemPonteNativa } from './native-bridge';
 import { PUSH_FAIL_IDS_KEY, PUSH_IDS_LIMIT_MS, PUSH_OPENED_EVENT, PUSH_PLAYER_ID_KEY, PUSH_RECEIVED_EVENT, PushService } from './push.service';
+import { fakeOneSignal } from './testing/plugin-fakes';
 
 function newService(): PushService {
   TestBed.resetTestingModule();
@@ -12,10 +14,11 @@ function newService(): PushService {
 /** Starts push the way the start-up does. */
 function started(): PushService {
   const push = newService();
-  push.startInit('app-id', '123456789012');
-  push.inFocusDisplayingInAppAlert();
-  push.enableSound(true);
-  push.endInit();
+  push.initialize('app-id');
+  push.displayForegroundNotifications();
+  push.handleNotificationReceived().subscribe();
+  push.handleNotificationOpened().subscribe();
+  push.requestPermission();
   return push;
 }
 
@@ -46,7 +49,7 @@ describe('PushService in a browser', () => {
 
   it('delivers received notifications, once per event even when started twice', async () => {
     const push = started();
-    push.startInit('app-id', '123456789012');
+    push.initialize('app-id');
     const seen: unknown[] = [];
     push.handleNotificationReceived().subscribe(n => seen.push(n));
     window.dispatchEvent(new CustomEvent(PUSH_RECEIVED_EVENT, { detail: { body: 'Olá' } }));
@@ -62,63 +65,99 @@ describe('PushService in a browser', () => {
   });
 });
 
-describe('PushService on a phone', () => {
-  let handlers: { received?: (n: unknown) => void; opened?: (o: unknown) => void };
-  let calls: string[];
+describe('PushService on a phone (OneSignal SDK 5)', () => {
+  let log: string[];
+  let oneSignal: ReturnType<typeof fakeOneSignal>;
 
   beforeEach(() => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    handlers = {};
-    calls = [];
-    const builder = {
-      inFocusDisplaying: (o: number) => (calls.push(`inFocusDisplaying ${o}`), builder),
-      handleNotificationReceived: (h: (n: unknown) => void) => ((handlers.received = h), builder),
-      handleNotificationOpened: (h: (o: unknown) => void) => ((handlers.opened = h), builder),
-      endInit: () => calls.push('endInit'),
-    };
-    (window as { plugins?: unknown }).plugins = {
-      OneSignal: {
-        OSInFocusDisplayOption: { InAppAlert: 1 },
-        startInit: (id: string, n: string) => (calls.push(`startInit ${id} ${n}`), builder),
-        enableSound: (on: boolean) => calls.push(`enableSound ${on}`),
-        getIds: (cb: (ids: unknown) => void) => cb({ userId: 'player-1', pushToken: 'tok' }),
-      },
-    };
+    log = [];
+    oneSignal = fakeOneSignal(log);
+    window.plugins = { OneSignal: oneSignal.sdk };
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    delete (window as { plugins?: unknown }).plugins;
+    delete window.plugins;
   });
 
-  it('starts the plugin and delivers the opened payload body', async () => {
+  it('starts with the application id alone, listens once, and asks the notification permission last', () => {
+    started().initialize('app-id');
+    expect(log).toEqual([
+      'initialize app-id',
+      'addEventListener click',
+      'addEventListener foregroundWillDisplay',
+      'requestPermission false',
+    ]);
+  });
+
+  it('delivers the body of an opened notification, and none for a notification without one', async () => {
     const push = started();
-    expect(calls).toEqual(['startInit app-id 123456789012', 'inFocusDisplaying 1', 'enableSound true', 'endInit']);
-    const opened = firstValueFrom(push.handleNotificationOpened());
-    handlers.opened!({ notification: { payload: { body: 'ATUALIZACAO ZAVI' } } });
-    expect(await opened).toEqual({ body: 'ATUALIZACAO ZAVI' });
-    expect(await push.getIds()).toEqual({ userId: 'player-1', pushToken: 'tok' });
+    const opened = firstValueFrom(push.handleNotificationOpened().pipe(take(2), toArray()));
+    oneSignal.click('ATUALIZACAO ZAVI');
+    oneSignal.click(undefined);
+    expect(await opened).toEqual([{ body: 'ATUALIZACAO ZAVI' }, { body: undefined }]);
   });
 
-  it('fails when the plugin has no player id yet, or is missing', async () => {
-    const plugins = (window as { plugins?: { OneSignal: { getIds: unknown } } }).plugins!;
-    plugins.OneSignal.getIds = (cb: (ids: unknown) => void) => cb({});
-    await expect(newService().getIds()).rejects.toThrow('ainda não está disponível');
-    delete (window as { plugins?: unknown }).plugins;
-    await expect(newService().getIds()).rejects.toThrow('indisponível');
+  it('shows a notification that arrives in front once, on its word, and delivers it as received', () => {
+    const push = started();
+    const seen: unknown[] = [];
+    push.handleNotificationReceived().subscribe(n => seen.push(n));
+    log.length = 0;
+    oneSignal.foreground('Olá');
+    expect(log).toEqual(['preventDefault', 'display n-1']);
+    expect(seen).toEqual([{ body: 'Olá' }]);
   });
 
-  it('fails when the plugin never gives the ids', async () => {
+  it.each([
+    ['id and token', 'token-1', { userId: 'player-1', pushToken: 'token-1' }],
+    ['no token yet', null, { userId: 'player-1', pushToken: '' }],
+  ])('reads the ids from the push subscription: %s', async (_case, token, ids) => {
+    oneSignal.ids.token = token;
+    await expect(started().getIds()).resolves.toEqual(ids);
+    expect(oneSignal.listenerCount('subscription change')).toBe(0);
+  });
+
+  it('on a first start, waits for the subscription id that OneSignal gives', async () => {
+    oneSignal.ids.id = null;
+    const ids = started().getIds();
+    await vi.waitFor(() => expect(oneSignal.listenerCount('subscription change')).toBe(1));
+    oneSignal.change('player-new', 'token-new');
+    await expect(ids).resolves.toEqual({ userId: 'player-new', pushToken: 'token-new' });
+    expect(oneSignal.listenerCount('subscription change')).toBe(0);
+  });
+
+  it.each([
+    ['has no id within the time limit', { id: null }, 'O identificador de notificações ainda não está disponível.'],
+    ['never answers', { answers: false }, 'O serviço de notificações não respondeu.'],
+  ])('fails when the subscription %s', async (_case, ids, message) => {
     vi.useFakeTimers();
     try {
-      const plugins = (window as { plugins?: { OneSignal: { getIds: unknown } } }).plugins!;
-      plugins.OneSignal.getIds = () => undefined;
-      const ids = newService().getIds();
-      const outcome = expect(ids).rejects.toThrow('não respondeu');
+      Object.assign(oneSignal.ids, ids);
+      const outcome = expect(started().getIds()).rejects.toThrow(message);
       await vi.advanceTimersByTimeAsync(PUSH_IDS_LIMIT_MS);
       await outcome;
+      expect(oneSignal.listenerCount('subscription change')).toBe(0);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('fails with the SDK\'s own failure', async () => {
+    oneSignal.ids.failure = 'OneSignal not initialized';
+    await expect(started().getIds()).rejects.toThrow('OneSignal not initialized');
+  });
+
+  it('without the plugin: starts nothing and the ids fail as the phone bridge\'s "unavailable"', async () => {
+    delete window.plugins;
+    const push = started();
+    const failure = await push.getIds().catch((e: unknown) => e);
+    expect(isSemPonteNativa(failure)).toBe(true);
+    expect(failure).toHaveProperty('message', 'Serviço de notificações indisponível neste aparelho.');
+    // no browser seam on a phone
+    const seen: unknown[] = [];
+    push.handleNotificationOpened().subscribe(n => seen.push(n));
+    window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { body: 'x' } }));
+    expect(seen).toEqual([]);
   });
 });

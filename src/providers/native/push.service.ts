@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { cordovaPlugin, isNativePlatform } from './native-bridge';
+import type { OneSignalPlugin, OSNotification, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
+import { isNativePlatform, semPonteNativa } from './native-bridge';
 
 export interface PushIds {
   userId: string;
@@ -10,26 +11,6 @@ export interface PushIds {
 export interface OpenedNotification {
   /** The notification's payload body; may be missing. */
   body?: string;
-}
-
-/** A notification as the phone's push plugin reports it. */
-interface OneSignalNotification {
-  payload?: { body?: unknown };
-}
-
-/** The OneSignal Cordova plugin (window.plugins.OneSignal). */
-interface OneSignalPlugin {
-  startInit(appId: string, googleProjectNumber: string): OneSignalBuilder;
-  enableSound(on: boolean): void;
-  getIds(callback: (ids: { userId?: string; pushToken?: string } | null) => void): void;
-  OSInFocusDisplayOption: { InAppAlert: number };
-}
-
-interface OneSignalBuilder {
-  inFocusDisplaying(option: number): OneSignalBuilder;
-  handleNotificationReceived(handler: (notification: OneSignalNotification) => void): OneSignalBuilder;
-  handleNotificationOpened(handler: (opened: { notification?: OneSignalNotification }) => void): OneSignalBuilder;
-  endInit(): void;
 }
 
 /**
@@ -48,32 +29,41 @@ export const PUSH_FAIL_IDS_KEY = 'zavi.push.failIds';
 export const PUSH_IDS_LIMIT_MS = 10_000;
 
 /**
- * Push notifications (OneSignal). On a phone, the OneSignal plugin; in a
- * browser, a stand-in with a stable player id and the window events above.
- * Both notification streams are delivered inside Angular's zone.
+ * Push notifications (OneSignal). On a phone, the OneSignal SDK of the
+ * onesignal-cordova-plugin package, which the phone build registers as
+ * `window.plugins.OneSignal`; in a browser, a stand-in with a stable player
+ * id and the window events above. Both notification streams are delivered
+ * inside Angular's zone.
  */
 @Injectable()
 export class PushService {
   private readonly zone = inject(NgZone);
   private readonly received = new Subject<unknown>();
   private readonly opened = new Subject<OpenedNotification>();
-  private builder?: OneSignalBuilder;
   private listening = false;
+  private displaying = false;
   /** Player id of a browser whose storage cannot keep one. */
   private memoryPlayerId?: string;
 
   /** Looked up at each use: Cordova plugins register themselves after the app's script. */
-  private get plugin(): OneSignalPlugin | undefined {
-    return isNativePlatform() ? cordovaPlugin<OneSignalPlugin>('plugins.OneSignal') : undefined;
+  private get sdk(): OneSignalPlugin | undefined {
+    return isNativePlatform() ? globalThis.window?.plugins?.OneSignal : undefined;
   }
 
-  startInit(appId: string, googleProjectNumber: string): void {
-    const plugin = this.plugin;
-    if (plugin) {
-      this.builder = plugin
-        .startInit(appId, googleProjectNumber)
-        .handleNotificationReceived(n => this.deliver(this.received, { body: bodyOf(n) }))
-        .handleNotificationOpened(o => this.deliver(this.opened, { body: bodyOf(o?.notification) }));
+  /**
+   * Starts the push service with the application id, and listens to the
+   * notifications the user opens (the SDK keeps one opened before this until
+   * a listener comes). Does nothing on a phone without the plugin: reading
+   * the ids then fails.
+   */
+  initialize(appId: string): void {
+    const sdk = this.sdk;
+    if (sdk) {
+      if (this.listening) return;
+      this.listening = true;
+      sdk.initialize(appId);
+      sdk.Notifications.addEventListener('click', event =>
+        this.deliver(this.opened, { body: bodyOf(event?.notification) }));
       return;
     }
     if (isNativePlatform() || this.listening) return;
@@ -82,12 +72,21 @@ export class PushService {
     globalThis.addEventListener?.(PUSH_OPENED_EVENT, e => this.deliver(this.opened, eventNotification(e)));
   }
 
-  /** Notifications that arrive in the foreground show as an alert inside the app. */
-  inFocusDisplayingInAppAlert(): void {
-    const plugin = this.plugin;
-    if (plugin && this.builder) {
-      this.builder = this.builder.inFocusDisplaying(plugin.OSInFocusDisplayOption.InAppAlert);
-    }
+  /**
+   * A notification that arrives while the app is in front is shown by the
+   * phone as it shows any other, and reaches the received stream.
+   */
+  displayForegroundNotifications(): void {
+    const sdk = this.sdk;
+    if (!sdk || this.displaying) return;
+    this.displaying = true;
+    sdk.Notifications.addEventListener('foregroundWillDisplay', event => {
+      // held back first, so that the SDK shows it once, on our word
+      event.preventDefault();
+      const notification = event.getNotification();
+      notification.display();
+      this.deliver(this.received, { body: bodyOf(notification) });
+    });
   }
 
   handleNotificationReceived(): Observable<unknown> {
@@ -98,37 +97,65 @@ export class PushService {
     return this.opened.asObservable();
   }
 
-  enableSound(on: boolean): void {
-    this.plugin?.enableSound(on);
-  }
-
-  endInit(): void {
-    this.builder?.endInit();
-    this.builder = undefined;
+  /**
+   * Ends the start: asks the phone for the permission to show notifications
+   * (the phone asks once; later starts get its kept answer at once). Without
+   * it the installation has its ids but shows no notification.
+   */
+  requestPermission(): void {
+    this.sdk?.Notifications.requestPermission(false).catch(() => {
+      // a refused or failed request leaves push without notifications; nothing to show
+    });
   }
 
   /** The player id and push token of this installation; fails with a message. */
   async getIds(): Promise<PushIds> {
-    const plugin = this.plugin;
-    if (plugin) return this.pluginIds(plugin);
-    if (isNativePlatform()) throw new Error('Serviço de notificações indisponível neste aparelho.');
+    const sdk = this.sdk;
+    if (sdk) return this.subscriptionIds(sdk);
+    if (isNativePlatform()) throw semPonteNativa('Serviço de notificações indisponível neste aparelho.');
     if (readStorage(PUSH_FAIL_IDS_KEY) === '1') {
       throw new Error('Não foi possível obter o identificador de notificações.');
     }
     return { userId: this.browserPlayerId(), pushToken: '' };
   }
 
-  private pluginIds(plugin: OneSignalPlugin): Promise<PushIds> {
-    return new Promise((resolve, reject) => {
+  /**
+   * The ids of the push subscription. On a first start the SDK has none until
+   * OneSignal has registered the installation: its change event brings it,
+   * within the same time limit.
+   */
+  private subscriptionIds(sdk: OneSignalPlugin): Promise<PushIds> {
+    const subscription = sdk.User.pushSubscription;
+    return new Promise<PushIds>((resolve, reject) => {
+      let answered = false;
+      let settled = false;
+      const settle = (outcome: () => void) => this.zone.run(() => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(limite);
+        subscription.removeEventListener('change', onChange);
+        outcome();
+      });
+      const give = (userId: string, pushToken: string | null | undefined) =>
+        settle(() => resolve({ userId, pushToken: pushToken ?? '' }));
+      const onChange = (change: PushSubscriptionChangedState) => {
+        const id = change?.current?.id;
+        if (id) give(id, change.current.token);
+      };
       // a plugin that never calls back must not hold up its caller
-      const limite = setTimeout(
-        () => reject(new Error('O serviço de notificações não respondeu.')), PUSH_IDS_LIMIT_MS);
-      plugin.getIds(ids =>
-        this.zone.run(() => {
-          clearTimeout(limite);
-          if (ids?.userId) resolve({ userId: ids.userId, pushToken: ids.pushToken ?? '' });
-          else reject(new Error('O identificador de notificações ainda não está disponível.'));
-        }),
+      const limite = setTimeout(() => settle(() => reject(new Error(answered
+        ? 'O identificador de notificações ainda não está disponível.'
+        : 'O serviço de notificações não respondeu.'))), PUSH_IDS_LIMIT_MS);
+
+      subscription.addEventListener('change', onChange);
+      Promise.all([subscription.getIdAsync(), subscription.getTokenAsync()]).then(
+        ([id, token]) => {
+          answered = true;
+          if (id) give(id, token);
+        },
+        (error: unknown) => settle(() => reject(error instanceof Error
+          ? error
+          : new Error(String(error || 'Não foi possível obter o identificador de notificações.')))),
       );
     });
   }
@@ -151,8 +178,8 @@ export class PushService {
   }
 }
 
-function bodyOf(notification: OneSignalNotification | undefined): string | undefined {
-  const body = notification?.payload?.body;
+function bodyOf(notification: OSNotification | undefined): string | undefined {
+  const body: unknown = notification?.body;
   return typeof body === 'string' ? body : undefined;
 }
 

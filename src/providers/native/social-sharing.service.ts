@@ -1,21 +1,23 @@
 import { Injectable } from '@angular/core';
-import { cordovaPlugin, isNativePlatform, openWindow } from './native-bridge';
+import { isNativePlatform, openWindow } from './native-bridge';
+import { loadAppLauncher, openInPhoneApp } from './phone-links';
 
-interface SocialSharingPlugin {
-  shareViaWhatsApp(message: string, image: string | null, url: string | null,
-                   onSuccess: () => void, onError: (e: unknown) => void): void;
-}
-
-/** Sharing through WhatsApp. */
+/**
+ * Sharing through WhatsApp: WhatsApp's share link with the text. On a phone
+ * it goes to the app launcher, which opens WhatsApp (or the browser where it
+ * is missing); in a browser, a new window.
+ */
 @Injectable()
 export class SocialSharingService {
-  shareViaWhatsApp(message: string): Promise<void> {
-    const plugin = isNativePlatform() ? cordovaPlugin<SocialSharingPlugin>('plugins.socialsharing') : undefined;
-    if (plugin) {
-      return new Promise((resolve, reject) => plugin.shareViaWhatsApp(message, null, null, resolve, reject));
+  launcher = loadAppLauncher;
+
+  async shareViaWhatsApp(message: string): Promise<void> {
+    const url = whatsAppShareUrl(message);
+    if (isNativePlatform()) {
+      await openInPhoneApp(url, this.launcher, 'Não foi possível abrir o WhatsApp.');
+      return;
     }
-    openWindow(whatsAppShareUrl(message));
-    return Promise.resolve();
+    openWindow(url);
   }
 }
 

@@ -1,22 +1,24 @@
 import { Injectable } from '@angular/core';
 import { toSafeExternalUrl } from '../../shared/links';
-import { cordovaPlugin, isNativePlatform, openWindow } from './native-bridge';
+import { isNativePlatform, openWindow } from './native-bridge';
+import { loadBrowser, openInPhoneBrowser } from './phone-links';
 
-interface VideoPlayerPlugin {
-  play(url: string, options?: Record<string, unknown>, done?: () => void, error?: (e: unknown) => void): void;
-}
-
-/** Plays a video by the link the server gives. */
+/**
+ * Plays a video by the link the server gives: the video's page opens in the
+ * in-app browser on a phone (YouTube's page plays it there), in a new window
+ * in a browser.
+ */
 @Injectable()
 export class VideoPlayerService {
-  play(link: string): Promise<void> {
+  browser = loadBrowser;
+
+  async play(link: string): Promise<void> {
     const url = toSafeExternalUrl(link);
-    if (!url) return Promise.reject(new Error('Endereço de vídeo inválido.'));
-    const plugin = isNativePlatform() ? cordovaPlugin<VideoPlayerPlugin>('VideoPlayer') : undefined;
-    if (plugin) {
-      return new Promise((resolve, reject) => plugin.play(url, {}, resolve, reject));
+    if (!url) throw new Error('Endereço de vídeo inválido.');
+    if (isNativePlatform()) {
+      await openInPhoneBrowser(url, this.browser);
+      return;
     }
     openWindow(url);
-    return Promise.resolve();
   }
 }

@@ -1,5 +1,3 @@
-import jsQR from 'jsqr';
-
 /** What a scan gives: the decoded text, or an abandoned scan. */
 export interface ScanResult {
   /** true when the specialist abandoned the scan. */
@@ -10,8 +8,11 @@ export interface ScanResult {
 /** Reads the text of a QR code from one RGBA frame; null when none is found. */
 export type QrDecoder = (rgba: Uint8ClampedArray, width: number, height: number) => string | null;
 
-export const decodeWithJsQr: QrDecoder = (rgba, width, height) =>
-  jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+/** jsqr's decoder, loaded when a scan first opens: the first screens never need it. */
+export async function loadJsQrDecoder(): Promise<QrDecoder> {
+  const { default: jsQR } = await import('jsqr');
+  return (rgba, width, height) => jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+}
 
 /**
  * Stable selectors of the browser scanner overlay (tests and styles rely on
@@ -29,8 +30,10 @@ const FRAME_INTERVAL_MS = 100;
  * whole page (spinner included) with the back camera's picture and a
  * "Cancelar" button. Frames are read on a canvas and decoded; the first code
  * read ends the scan. The camera is always released and the overlay removed.
+ * Without a decoder of its own it reads with jsqr, loaded while the camera
+ * starts.
  */
-export function scanQrWithCamera(decode: QrDecoder = decodeWithJsQr, doc: Document = document): Promise<ScanResult> {
+export function scanQrWithCamera(decoder?: QrDecoder, doc: Document = document): Promise<ScanResult> {
   const getUserMedia = doc.defaultView?.navigator?.mediaDevices?.getUserMedia;
   if (typeof getUserMedia !== 'function') {
     return Promise.reject(new Error('Este navegador não permite usar a câmera.'));
@@ -54,7 +57,7 @@ export function scanQrWithCamera(decode: QrDecoder = decodeWithJsQr, doc: Docume
       outcome();
     };
 
-    const readFrame = () => {
+    const readFrame = (decode: QrDecoder) => {
       timer = undefined;
       if (finished) return;
       const text = decodeFrame(video, canvas, decode);
@@ -62,7 +65,7 @@ export function scanQrWithCamera(decode: QrDecoder = decodeWithJsQr, doc: Docume
         finish(() => resolve({ cancelled: false, text }));
         return;
       }
-      timer = setTimeout(readFrame, FRAME_INTERVAL_MS);
+      timer = setTimeout(() => readFrame(decode), FRAME_INTERVAL_MS);
     };
 
     (overlay.querySelector(`.${SCANNER_CANCEL_CLASS}`) as HTMLButtonElement).addEventListener('click', () =>
@@ -70,7 +73,7 @@ export function scanQrWithCamera(decode: QrDecoder = decodeWithJsQr, doc: Docume
     );
     doc.body.appendChild(overlay);
 
-    getUserMedia
+    const camera = getUserMedia
       .call(doc.defaultView!.navigator.mediaDevices, { video: { facingMode: 'environment' }, audio: false })
       .then(s => {
         stream = s;
@@ -81,9 +84,16 @@ export function scanQrWithCamera(decode: QrDecoder = decodeWithJsQr, doc: Docume
         }
         video.srcObject = s;
         Promise.resolve(video.play()).catch(() => undefined);
-        readFrame();
       })
-      .catch((e: unknown) => finish(() => reject(cameraError(e))));
+      .catch((e: unknown) => {
+        throw cameraError(e);
+      });
+    const decoderReady = (decoder ? Promise.resolve(decoder) : loadJsQrDecoder()).catch(() => {
+      throw new Error('Não foi possível preparar o leitor de QR code.');
+    });
+    Promise.all([camera, decoderReady])
+      .then(([, decode]) => readFrame(decode))
+      .catch((e: unknown) => finish(() => reject(e)));
   });
 }
 

@@ -426,6 +426,26 @@ describe('InterceptorProvider time limit', () => {
     }
   });
 
+  it('an outside service that never answers ends at the same limit', async () => {
+    const { http, backend, call } = setup({ token: 'token-1' });
+    const url = joinRoute(environment.baseUrlViaCep, '01310100/json/');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const outcome = call(firstValueFrom(http.get(url)));
+      await vi.advanceTimersByTimeAsync(10);
+      const pending = backend.match(url);
+      expect(pending.length).toBe(1);
+      expect(pending[0].request.headers.has('Authorization')).toBe(false);
+      await vi.advanceTimersByTimeAsync(LIMITE_RESPOSTA_MS);
+      const result = await outcome;
+      expect(result.ok).toBe(false);
+      expect((result as { error: HttpErrorResponse }).error.status).toBe(0);
+      expect(pending[0].cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a request may ask for a longer limit', async () => {
     const { http, backend, call } = setup({ token: 'token-1' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

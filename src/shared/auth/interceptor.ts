@@ -35,7 +35,8 @@ export class InterceptorProvider implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (temSegmentoDePonto(request.url)) return throwError(() => enderecoRecusado(request));
-    if (!vaiParaServidor(request.url)) return this.enviar(request, next);
+    // outside services (the postal-code lookup, say) get the same time limit, without the token
+    if (!vaiParaServidor(request.url)) return this.comLimite(this.enviar(request, next), request);
 
     return from(this.lerArmazenado()).pipe(
       switchMap(({ token, especialista }) => {
@@ -114,7 +115,12 @@ export class InterceptorProvider implements HttpInterceptor {
    * no screen waits behind its spinner for ever.
    */
   private enviarAoServidor(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return this.enviar(request, next).pipe(
+    return this.comLimite(this.enviar(request, next), request);
+  }
+
+  /** A request still unanswered after its time limit is dropped and fails without an answer. */
+  private comLimite(envio: Observable<HttpEvent<unknown>>, request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    return envio.pipe(
       timeout({ first: request.context.get(LIMITE_RESPOSTA), with: () => throwError(() => semResposta(request)) }),
     );
   }
