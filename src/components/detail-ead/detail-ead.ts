@@ -13,6 +13,9 @@ import { DETAIL_EAD } from './localization/detail-ead';
 
 type Marca = 'certa' | 'errada';
 
+/** The `typeVideo` of the introductory video, which can never be answered. */
+const TIPO_VIDEO_INTRO = 'Intro';
+
 /** One course video: its player row, its question, and the answer sent to the server. */
 @Component({
   selector: 'add-detail-ead',
@@ -43,6 +46,10 @@ export class DetailEadComponent {
 
   get ehIntro(): boolean {
     return this.itemEad?.title === this.localization.label.tituloVideoIntro;
+  }
+
+  get podeResponder(): boolean {
+    return this.itemEad?.typeVideo !== TIPO_VIDEO_INTRO;
   }
 
   get respostas(): ZaviAnswerEad[] {

@@ -53,6 +53,7 @@ export class CadastroEtapa5Page implements OnInit {
   readonly localization = CADASTRO_ESPECIALISTA;
   readonly textosCartao = TEXTOS_CARTAO;
   readonly urlDefaultDocuments = APPCONST.UrlImage;
+  readonly tipoCertificado = TIPO_ARQUIVO.copiaCertificado;
 
   cartoes: CartaoDocumento[] = estadoInicial([], this.urlDefaultDocuments).cartoes;
   temArquivosDigitalizados = false;
