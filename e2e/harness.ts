@@ -166,3 +166,14 @@ export async function closeTopAlert(page: Page, button = 'OK'): Promise<void> {
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
 }
+
+/** From the entry screen: "ENTRAR", then the login form filled in and sent. */
+export async function signInFromEntry(session: AppSession, email: string, senha = '123456'): Promise<void> {
+  const { page } = session;
+  await page.locator('page-entrar').waitFor();
+  await page.locator('page-entrar ion-button', { hasText: 'ENTRAR' }).click();
+  await page.locator('page-entrar.ion-page-hidden').waitFor({ state: 'attached' });
+  await page.locator('page-login ion-input[formcontrolname="Email"] input').fill(email);
+  await page.locator('page-login ion-input[formcontrolname="Senha"] input').fill(senha);
+  await page.locator('page-login ion-fab-button:not([disabled])').click();
+}

@@ -84,8 +84,10 @@ describe('sign-in', () => {
     assert.deepEqual(idsConta(session), ['', 'esp-7']);
     assert.equal(await readStore(session, 'especialista'), null);
     assert.equal(await readStore(session, 'token'), null);
-    // the gate got her record: status 7 offers its one forward button
-    assert.equal(await page.locator('page-bloqueia-etapa ion-content ion-button').count(), 1);
+    // the gate got her record: status 7 shows the documents texts and its one forward button
+    assert.equal((await page.locator('page-bloqueia-etapa .etapa-header').textContent())?.trim(),
+      'Seu cadastro esta em fase de análise de documentação!');
+    assert.equal(await page.locator('page-bloqueia-etapa ion-fab-button').count(), 1);
 
     // the back control returns to the login screen as she filled it in
     await page.locator('page-bloqueia-etapa ion-back-button').click();

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's simple pictures (intro slides, backgrounds, logo, default
-// photos) and the stand-in's sample pictures, as PNG files written with
-// node's zlib. The one JPEG (bg-tela-entrar.jpg) is converted from a drawn
-// PNG with ffmpeg. Run: node scripts/draw-images.mjs
+// photos, the certificate placeholder) and the stand-in's sample pictures,
+// as PNG files written with node's zlib. The JPEGs (bg-tela-entrar.jpg,
+// certificate.jpg) are converted from drawn PNGs with ffmpeg. Run: node scripts/draw-images.mjs
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -261,6 +261,22 @@ function promo(n, colour, shape) {
   return c;
 }
 
+/** The picture of a certificate row before its shot: a framed diploma with a seal. */
+function certificate() {
+  const c = canvas(600, 420, [0xff, 0xf8, 0xe1]);
+  rect(c, 14, 14, 572, 392, [0xb0, 0x89, 0x3a]);
+  rect(c, 24, 24, 552, 372, [0xff, 0xf8, 0xe1]);
+  rect(c, 34, 34, 532, 352, [0xd7, 0xb9, 0x6a]);
+  rect(c, 38, 38, 524, 344, [0xff, 0xfb, 0xee]);
+  text(c, 'ZAVI', 300, 96, 7, PURPLE);
+  for (const [y, w] of [[170, 380], [206, 320], [242, 360], [278, 240]]) roundRect(c, 300 - w / 2, y, w, 10, 5, [0xbd, 0xbd, 0xbd]);
+  triangle(c, 450, 356, 60, [0xc6, 0x28, 0x28]);
+  circle(c, 450, 318, 40, [0xe5, 0xa9, 0x1e]);
+  circle(c, 450, 318, 28, [0xf9, 0xd0, 0x4e]);
+  roundRect(c, 90, 330, 160, 6, 3, [0x42, 0x42, 0x42]);
+  return c;
+}
+
 const SHAPES = {
   circle: (c, x, y) => circle(c, x, y, 170, WHITE, 230),
   square: (c, x, y) => roundRect(c, x - 160, y - 160, 320, 320, 40, WHITE, 230),
@@ -278,6 +294,7 @@ save(path.join(APP_IMGS, 'slider2.png'), slide(2, [0x00, 0x89, 0x7b], [0x00, 0x4
 save(path.join(APP_IMGS, 'slider3.png'), slide(3, [0xf5, 0x7c, 0x00], [0xbf, 0x36, 0x0c], SHAPES.triangle));
 save(path.join(APP_IMGS, 'slider4.png'), slide(4, [0x19, 0x76, 0xd2], [0x0d, 0x47, 0xa1], SHAPES.diamond));
 saveJpeg(path.join(APP_IMGS, 'bg-tela-entrar.jpg'), entryBackground());
+saveJpeg(path.join(APP_IMGS, 'certificate.jpg'), certificate());
 save(path.join(APP_IMGS, 'logo-especialista.png'), logo());
 save(path.join(APP_IMGS, 'bg-menu-lateral.png'), menuBackground());
 save(path.join(APP_IMGS, 'foto-profissional.png'), portrait(300, [0xe1, 0xbe, 0xe7], [0x9e, 0x9e, 0x9e]));

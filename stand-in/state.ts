@@ -1,5 +1,6 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
 import { ID_ADMINISTRADORA, mensagensIniciais, saldosIniciais } from './seed/conta.js';
+import { cursoEad, documentosEsp7, VideoCurso } from './seed/onboarding-docs.js';
 import { estadoCadastro } from './seed/cadastro.js';
 import { pedidosChat } from './seed/chat.js';
 import { pedidosPagamento } from './seed/pagamento.js';
@@ -22,6 +23,10 @@ export interface State {
   pushes: Record<string, any>[];
   /** Tokens handed out, for the refresh route. */
   tokenCounter: number;
+  /** The training course, each video with its right answer. */
+  cursoEad: VideoCurso[];
+  /** What the activation answers; false refuses it. */
+  ativacaoResposta: boolean;
   [key: string]: any;
 }
 
@@ -94,7 +99,8 @@ export function createState(): State {
     especialistas: [
       especialista('esp-1', 'Ana Paula Souza', 'ana@zavi.test', 1),
       especialista('esp-6', 'Beatriz Pré-Cadastro', 'precadastro@zavi.test', 6),
-      especialista('esp-7', 'Carla Documentação', 'documentacao@zavi.test', 7),
+      especialista('esp-7', 'Carla Documentação', 'documentacao@zavi.test', 7, true,
+        { especialistaDocumentosDigitalizados: documentosEsp7() }),
       especialista('esp-8', 'Daniela Pré-Aprovada', 'preaprovada@zavi.test', 8),
       especialista('esp-2', 'Elisa Bloqueada', 'bloqueada@zavi.test', 2),
       especialista('esp-9', 'Fernanda Retenção', 'retencao@zavi.test', 9),
@@ -150,6 +156,8 @@ export function createState(): State {
     tokenCounter: 0,
     saldos: saldosIniciais(),
     mensagens: mensagensIniciais(),
+    cursoEad: cursoEad(),
+    ativacaoResposta: true,
     ...estadoCadastro(),
   };
 }

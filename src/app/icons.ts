@@ -2,8 +2,8 @@ import { addIcons } from 'ionicons';
 import {
   add, addCircle, alertCircle, arrowBack, arrowForward, calendar, call, camera, chatbubbles, checkmark,
   checkmarkCircle, checkmarkCircleOutline, close, closeCircle, closeCircleOutline, eye, eyeOff, happy,
-  informationCircle, location, logoFacebook, logoGoogle, logoWhatsapp, map, menu, navigate, person,
-  personCircle, qrCode, refresh, remove, removeCircle, shareSocial, star, starOutline, time,
+  helpCircle, informationCircle, location, logoFacebook, logoGoogle, logoWhatsapp, map, menu, navigate, person,
+  personCircle, qrCode, refresh, remove, removeCircle, play, shareSocial, star, starOutline, time, warning,
 } from 'ionicons/icons';
 
 /** Every Ionicon the templates name. */
@@ -28,6 +28,7 @@ export function registerIcons(): void {
     eye,
     'eye-off': eyeOff,
     happy,
+    'help-circle': helpCircle,
     'information-circle': informationCircle,
     location,
     'logo-facebook': logoFacebook,
@@ -37,6 +38,7 @@ export function registerIcons(): void {
     menu,
     navigate,
     person,
+    play,
     'person-circle': personCircle,
     'qr-code': qrCode,
     refresh,
@@ -46,5 +48,6 @@ export function registerIcons(): void {
     star,
     'star-outline': starOutline,
     time,
+    warning,
   });
 }

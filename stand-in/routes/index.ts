@@ -4,6 +4,8 @@ import { registerConta } from './conta.js';
 import { registerMensagens } from './mensagens.js';
 import { registerCadastro } from './cadastro.js';
 import { registerChat } from './chat.js';
+import { registerDocumentos } from './documentos.js';
+import { registerEad } from './ead.js';
 import { registerPagamento } from './pagamento.js';
 import { registerPedidos } from './pedidos.js';
 import { registerStartup } from './startup.js';
@@ -18,6 +20,8 @@ export const ROUTES: Array<(api: Api) => void> = [
   registerViaCep,
   registerConta,
   registerMensagens,
+  registerDocumentos,
+  registerEad,
   registerCadastro,
   registerChat,
 ];

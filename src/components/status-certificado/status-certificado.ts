@@ -1,10 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
-/** Placeholder until this widget is built. */
+/** Whether the support team accepted a certificate on file, as an icon alone. */
 @Component({
-  selector: 'status-certificado',
+  selector: 'add-status-certificado',
   templateUrl: './status-certificado.html',
+  styleUrl: './status-certificado.scss',
   standalone: false,
 })
 export class StatusCertificadoComponent {
+  @Input() documentoAceito: boolean | undefined = false;
 }

@@ -1,84 +1,64 @@
-import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
-import { EspecialistaService } from '../../providers/especialista.service';
-import { CustomAlert } from '../../shared/alert/custom-alert';
 import { CadastroEtapa5Page } from '../cadastro-etapa-5/cadastro-etapa-5';
 import { ZaviEadPage } from '../zavi-ead/zavi-ead';
+import { EtapaCadastro, verificaEtapaProcesso } from './bloqueia-etapa-view';
+import { BLOQUEIA_ETAPA } from './localization/bloqueia-etapa';
+import { MENU_ID } from '../../shared/menu';
 
-interface EtapaBloqueio {
-  titulo: string;
-  texto: string;
-  botao?: string;
-  proxima?: Type<unknown>;
-}
-
-export const BLOQUEIA_ETAPA_TEXTOS = {
-  pageTitle: 'Cadastro',
-  alerts: {
-    erroGenerico: 'Não foi possível carregar os dados do seu cadastro.',
-  },
-} as const;
-
-/** What the gate shows for each onboarding status. */
-const ETAPAS: Record<number, EtapaBloqueio> = {
-  [APPCONST.preCadastro]: {
-    titulo: 'Cadastro em análise',
-    texto: 'Recebemos seu pré-cadastro. Assim que ele for analisado, entraremos em contato.',
-  },
-  [APPCONST.Documentacao]: {
-    titulo: 'Documentos pendentes',
-    texto: 'Para continuar, envie as fotos dos seus documentos.',
-    botao: 'ENVIAR DOCUMENTOS',
-    proxima: CadastroEtapa5Page,
-  },
-  [APPCONST.preAprovado]: {
-    titulo: 'Treinamento pendente',
-    texto: 'Seu cadastro foi pré-aprovado. Conclua o treinamento para ativar sua conta.',
-    botao: 'INICIAR TREINAMENTO',
-    proxima: ZaviEadPage,
-  },
-};
-
-/** The onboarding status gate, pushed by the login for status 6, 7 or 8. */
+/**
+ * Tells a signed-in specialist who is not yet approved where her
+ * registration stands, from the sign-in answer alone, and leads on to the
+ * document step or the training course.
+ */
 @Component({
   selector: 'page-bloqueia-etapa',
   templateUrl: './bloqueia-etapa.html',
+  styleUrl: './bloqueia-etapa.scss',
   standalone: false,
 })
 export class BloqueiaEtapaPage implements OnInit {
+  /** The sign-in answer handed over by the login. */
   @Input() especialista: Especialista | undefined;
-  readonly localization = BLOQUEIA_ETAPA_TEXTOS;
-  readonly pageTitle = BLOQUEIA_ETAPA_TEXTOS.pageTitle;
+
+  readonly localization = BLOQUEIA_ETAPA;
+  dadosEspecialista: Especialista | undefined;
+  etapa: EtapaCadastro = verificaEtapaProcesso(undefined);
+
   private readonly menu = inject(MenuController);
   private readonly nav = inject(IonNav);
-  private readonly especialistaService = inject(EspecialistaService);
-  private readonly alert = inject(CustomAlert);
 
   constructor() {
     void this.habilitaMenu(false);
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      await this.especialistaService.getPreCadastroLocalStorage();
-    } catch {
-      void this.alert.alertError(APPCONST.titleEmpty, this.localization.alerts.erroGenerico);
+  get textoHeaderPagina(): string {
+    return this.etapa.textoHeaderPagina;
+  }
+
+  get textoSubHeaderPagina(): string {
+    return this.etapa.textoSubHeaderPagina;
+  }
+
+  ngOnInit(): void {
+    // inputs arrive after construction: the record is read here
+    this.dadosEspecialista = this.especialista;
+    this.etapa = verificaEtapaProcesso(this.dadosEspecialista?.codigoStatus);
+  }
+
+  onProximaEtapa(): void {
+    const status = this.dadosEspecialista?.codigoStatus;
+    const params = { [this.localization.navParams.especialista]: this.dadosEspecialista };
+    if (status === APPCONST.Documentacao) {
+      void this.nav.push(CadastroEtapa5Page, params);
+    } else if (status === APPCONST.preAprovado) {
+      void this.nav.push(ZaviEadPage, params);
     }
   }
 
-  get etapa(): EtapaBloqueio | undefined {
-    const status = this.especialista?.codigoStatus;
-    return typeof status === 'number' ? ETAPAS[status] : undefined;
-  }
-
-  onAvancar(): void {
-    const proxima = this.etapa?.proxima;
-    if (proxima) void this.nav.push(proxima, { especialista: this.especialista });
-  }
-
   habilitaMenu(habilitaMenu = false): Promise<unknown> {
-    return this.menu.enable(habilitaMenu, 'myMenu');
+    return this.menu.enable(habilitaMenu, MENU_ID);
   }
 }

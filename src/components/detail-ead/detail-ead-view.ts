@@ -1,0 +1,14 @@
+import { ZaviAnswerEad, ZaviVideoEAD } from '../../models/zavi-video-ead';
+
+/**
+ * The answer a card sends: of the first two choices only, the first when it
+ * is ticked, else the second; none when neither is ticked.
+ */
+export function respostaEscolhida(
+  video: ZaviVideoEAD, marcado: (id: ZaviAnswerEad['id']) => boolean,
+): ZaviAnswerEad | undefined {
+  const [primeira, segunda] = Array.isArray(video.zaviAnswersEad) ? video.zaviAnswersEad : [];
+  if (primeira && marcado(primeira.id)) return primeira;
+  if (segunda && marcado(segunda.id)) return segunda;
+  return undefined;
+}

@@ -1,0 +1,14 @@
+/** Texts of a course video's card. */
+export const DETAIL_EAD = {
+  label: {
+    textButtonAnswer: 'Responder questão',
+    /** The `order` of the course's last video: a right answer to it completes the course. */
+    lastOrderVideo: 13,
+    /** Title of the introductory video, whose row stands unframed. */
+    tituloVideoIntro: 'Vídeo Intro: Seja bem-vindos ao Zavi!',
+  },
+  alerts: {
+    textMsgValidCheckAnswer: 'É necessário responder a questão.',
+    erroGenerico: 'Não foi possível enviar a sua resposta. Tente novamente.',
+  },
+} as const;
