@@ -2,13 +2,13 @@ import {
   IonApp, IonAvatar, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
   IonContent, IonHeader, IonIcon, IonImg,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote,
-  IonRow, IonSegment, IonSegmentButton, IonSpinner, IonText, IonTitle,
+  IonRow, IonSpinner, IonText, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-// No first screen draws these: their elements load when the first one is created.
+// Their elements load when the first one is created (see ionic-on-first-use.ts).
 import {
   IonBackButton, IonCol, IonFab, IonFabButton, IonFooter, IonGrid, IonInput, IonRefresher, IonRefresherContent,
-  IonTextarea,
+  IonSegment, IonSegmentButton, IonTextarea,
 } from './ionic-on-first-use';
 
 /** The Ionic components the templates of the app use. */

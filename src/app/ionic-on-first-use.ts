@@ -9,11 +9,12 @@ import {
 import type { Components } from '@ionic/core/components';
 
 /*
- * Ionic components that no first screen (intro, entry, main screen, side menu)
- * draws. They keep their Angular side (inputs, forms, back navigation) in the
- * main bundle, but the code of the element itself loads when the first one is
- * created: until then the element waits in the page as it is, and the values
- * bound to it are taken over when it is defined.
+ * Ionic components that the first start does not draw (the intro, the entry
+ * screen and the side menu). They keep their Angular side (inputs, forms, back
+ * navigation) in the main bundle, but the code of the element itself loads when
+ * the first one is created: until then the element waits in the page, hidden
+ * (src/theme/global.scss), and the values bound to it are taken over when it is
+ * defined. A new entry here also needs its tag in that style rule.
  */
 
 type Definer = () => Promise<{ defineCustomElement(): void }>;
@@ -93,6 +94,8 @@ const loadRefresher: Definer = () => import('@ionic/core/components/ion-refreshe
 const loadRefresherContent: Definer = () => import('@ionic/core/components/ion-refresher-content.js');
 const loadCol: Definer = () => import('@ionic/core/components/ion-col.js');
 const loadGrid: Definer = () => import('@ionic/core/components/ion-grid.js');
+const loadSegment: Definer = () => import('@ionic/core/components/ion-segment.js');
+const loadSegmentButton: Definer = () => import('@ionic/core/components/ion-segment-button.js');
 const loadFooter: Definer = () => import('@ionic/core/components/ion-footer.js');
 
 const INPUT_INPUTS = [
@@ -120,9 +123,11 @@ const COL_INPUTS = [
   'sizeXl', 'sizeXs',
 ];
 const GRID_INPUTS = ['fixed'];
+const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
+const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
 const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
 
-/** A form field: the value goes both ways through Angular forms, a number field gives a number. */
+/** A form field: the value goes both ways through Angular forms. */
 @Directive()
 abstract class FirstUseField extends ValueAccessor implements Proxied {
   readonly z = inject(NgZone);
@@ -136,18 +141,12 @@ abstract class FirstUseField extends ValueAccessor implements Proxied {
     defineFor(new.target);
   }
 
-  @HostListener('ionInput', ['$event.target'])
-  handleIonInput(target: EventTarget | null): void {
+  /** The element reports a new value. */
+  protected valorMudou(target: EventTarget | null): void {
     const el = target as HTMLElement & { value?: unknown };
     this.handleValueChange(el, el.value);
   }
 
-  override registerOnChange(fn: (value: unknown) => void): void {
-    super.registerOnChange((value: unknown) => {
-      if ((this.el as HTMLElement & { type?: unknown }).type === 'number') fn(value === '' || value === null || value === undefined ? null : parseFloat(String(value)));
-      else fn(value);
-    });
-  }
 }
 
 export interface IonInput extends Components.IonInput {}
@@ -159,6 +158,18 @@ export interface IonInput extends Components.IonInput {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
 export class IonInput extends FirstUseField {
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+
+  /** A number field gives its form a number, or null when it is empty. */
+  override registerOnChange(fn: (value: unknown) => void): void {
+    super.registerOnChange((value: unknown) => {
+      if (this.type === 'number') fn(value === '' ? null : parseFloat(String(value)));
+      else fn(value);
+    });
+  }
 }
 proxy(IonInput, loadInput, INPUT_INPUTS, ['setFocus', 'getInputElement']);
 
@@ -171,49 +182,67 @@ export interface IonTextarea extends Components.IonTextarea {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
 })
 export class IonTextarea extends FirstUseField {
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
 }
 proxy(IonTextarea, loadTextarea, TEXTAREA_INPUTS, ['setFocus', 'getInputElement']);
 
+export interface IonSegment extends Components.IonSegment {}
+@Component({
+  selector: 'ion-segment',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: SEGMENT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
+})
+export class IonSegment extends FirstUseField {
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+}
+proxy(IonSegment, loadSegment, SEGMENT_INPUTS);
+
+export interface IonSegmentButton extends Components.IonSegmentButton {}
+@Component({ selector: 'ion-segment-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SEGMENT_BUTTON_INPUTS })
+export class IonSegmentButton extends FirstUse {}
+proxy(IonSegmentButton, loadSegmentButton, SEGMENT_BUTTON_INPUTS);
+
 export interface IonFab extends Components.IonFab {}
 @Component({ selector: 'ion-fab', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_INPUTS })
-export class IonFab extends FirstUse {
-}
+export class IonFab extends FirstUse {}
 proxy(IonFab, loadFab, FAB_INPUTS, ['close']);
 
 export interface IonFabButton extends Components.IonFabButton {}
 @Component({ selector: 'ion-fab-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_BUTTON_INPUTS })
-export class IonFabButton extends FirstUse {
-}
+export class IonFabButton extends FirstUse {}
 proxy(IonFabButton, loadFabButton, FAB_BUTTON_INPUTS);
 
 export interface IonRefresher extends Components.IonRefresher {}
 @Component({ selector: 'ion-refresher', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_INPUTS })
-export class IonRefresher extends FirstUse {
-}
+export class IonRefresher extends FirstUse {}
 proxy(IonRefresher, loadRefresher, REFRESHER_INPUTS, ['complete', 'cancel', 'getProgress']);
 
 export interface IonRefresherContent extends Components.IonRefresherContent {}
 @Component({ selector: 'ion-refresher-content', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_CONTENT_INPUTS })
-export class IonRefresherContent extends FirstUse {
-}
+export class IonRefresherContent extends FirstUse {}
 proxy(IonRefresherContent, loadRefresherContent, REFRESHER_CONTENT_INPUTS);
 
 export interface IonCol extends Components.IonCol {}
 @Component({ selector: 'ion-col', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: COL_INPUTS })
-export class IonCol extends FirstUse {
-}
+export class IonCol extends FirstUse {}
 proxy(IonCol, loadCol, COL_INPUTS);
 
 export interface IonGrid extends Components.IonGrid {}
 @Component({ selector: 'ion-grid', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: GRID_INPUTS })
-export class IonGrid extends FirstUse {
-}
+export class IonGrid extends FirstUse {}
 proxy(IonGrid, loadGrid, GRID_INPUTS);
 
 export interface IonFooter extends Components.IonFooter {}
 @Component({ selector: 'ion-footer', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FOOTER_INPUTS })
-export class IonFooter extends FirstUse {
-}
+export class IonFooter extends FirstUse {}
 proxy(IonFooter, loadFooter, FOOTER_INPUTS);
 
 /**
