@@ -223,12 +223,13 @@ describe('Loading', () => {
     expect(escondeu).toBe('escondeu');
     expect(um.dismissed).toBe(false);
 
-    // the next step shows its spinner while the first one is still entering, then leaving
+    // the next step shows its spinner at once, in the place of the first one
     await loading.display('dois');
+    expect(loadings.created[1].presented).toBe(true);
+    expect(um.removed).toBe(true);
     entrance.settle();
     await flush();
     expect(um.dismissed && !um.gone).toBe(true);
-    expect(loadings.created[1].presented).toBe(true);
     await loading.hide();
     exit.settle();
     await flush();

@@ -15,15 +15,21 @@ interface Spinner {
  * spinner is in the page and its entrance has begun, so the screen's request
  * goes out at once; `hide` returns at once and the spinner fades out on its
  * own. A hide during the entrance still closes it: the overlay runs a dismiss
- * only after the present before it has ended. Never rejects.
+ * only after the present before it has ended. A spinner shown while the last
+ * one is still on its way out takes its place at once, so the page never
+ * holds two. Never rejects.
  */
 @Injectable()
 export class Loading {
   private readonly loadingCtrl = inject(LoadingController);
   private current?: Spinner;
+  /** The spinner hidden last, until it has left the page. */
+  private leaving?: HTMLIonLoadingElement;
 
   async display(text: string): Promise<void> {
     if (this.current) void this.hide();
+    this.leaving?.remove();
+    this.leaving = undefined;
     const spinner: Spinner = {};
     this.current = spinner;
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: text }).catch(() => undefined);
@@ -41,6 +47,14 @@ export class Loading {
     const spinner = this.current;
     this.current = undefined;
     // Still being created: `display` drops it when it arrives.
-    void spinner?.loading?.dismiss().catch(() => undefined);
+    const loading = spinner?.loading;
+    if (!loading) return;
+    this.leaving = loading;
+    void loading
+      .dismiss()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.leaving === loading) this.leaving = undefined;
+      });
   }
 }
