@@ -7,18 +7,41 @@ import { CustomAlert } from './custom-alert';
 import { Loading } from './loading';
 import { DURACAO_TOAST, ToastComponent } from './toast';
 
-/** An overlay element as the Ionic controllers hand it out. */
+/** Entrance and exit animations of an overlay, open until the test lets them end. */
+interface Animations {
+  entrance?: Promise<void>;
+  exit?: Promise<void>;
+}
+
+/**
+ * An overlay element as the Ionic controllers hand it out. As Ionic's, a
+ * dismiss called during the entrance runs once the entrance has ended.
+ */
 class FakeOverlay {
   presented = false;
+  entered = false;
   dismissed = false;
+  gone = false;
   removed = false;
+  private entering?: Promise<void>;
   private resolveDismiss!: () => void;
   private readonly didDismiss = new Promise<void>(r => (this.resolveDismiss = r));
-  constructor(readonly options: Record<string, any>) {}
-  async present() { this.presented = true; }
+  constructor(readonly options: Record<string, any>, private readonly animations: Animations = {}) {}
+  present() {
+    this.presented = true;
+    this.entering = (async () => {
+      await this.animations.entrance;
+      this.entered = true;
+      this.entering = undefined;
+    })();
+    return this.entering;
+  }
   async dismiss() {
+    if (this.entering) await this.entering;
     if (!this.presented || this.dismissed) return false;
     this.dismissed = true;
+    await this.animations.exit;
+    this.gone = true;
     this.resolveDismiss();
     return true;
   }
@@ -29,12 +52,20 @@ class FakeOverlay {
 class FakeController {
   readonly created: FakeOverlay[] = [];
   gate?: Promise<void>;
+  animations: Animations = {};
   async create(options: Record<string, any>) {
     if (this.gate) await this.gate;
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, this.animations);
     this.created.push(overlay);
     return overlay;
   }
+}
+
+/** A promise the test settles by hand. */
+function manual(): { promise: Promise<void>; settle: () => void } {
+  let settle!: () => void;
+  const promise = new Promise<void>(r => (settle = r));
+  return { promise, settle };
 }
 
 function setup() {
@@ -234,6 +265,34 @@ describe('Loading', () => {
     expect(loadings.created[0].presented && !loadings.created[0].dismissed).toBe(false);
     // never shown, so not left in the page either
     expect(loadings.created[0].removed).toBe(true);
+  });
+
+  it('waits for neither animation, and a hide during the entrance still closes the spinner', async () => {
+    const { loading, loadings } = setup();
+    const entrance = manual();
+    const exit = manual();
+    loadings.animations = { entrance: entrance.promise, exit: exit.promise };
+    const mostrou = await Promise.race([loading.display('um').then(() => 'mostrou'), flush().then(() => 'esperando')]);
+    expect(mostrou).toBe('mostrou');
+    const [um] = loadings.created;
+    expect(um.presented && !um.entered).toBe(true);
+
+    // the answer came during the entrance
+    const escondeu = await Promise.race([loading.hide().then(() => 'escondeu'), flush().then(() => 'esperando')]);
+    expect(escondeu).toBe('escondeu');
+    expect(um.dismissed).toBe(false);
+
+    // the next step shows its spinner at once, in the place of the first one
+    await loading.display('dois');
+    expect(loadings.created[1].presented).toBe(true);
+    expect(um.removed).toBe(true);
+    entrance.settle();
+    await flush();
+    expect(um.dismissed && !um.gone).toBe(true);
+    await loading.hide();
+    exit.settle();
+    await flush();
+    expect(loadings.created.map(l => l.gone)).toEqual([true, true]);
   });
 
   it('a new spinner replaces the one shown, which closes', async () => {

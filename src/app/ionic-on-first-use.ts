@@ -1,0 +1,260 @@
+import {
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, HostListener, Injector, NgZone,
+  Type, forwardRef, inject,
+} from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import {
+  Config, IonBackButton as IonBackButtonBase, IonRouterOutlet, NavController, ValueAccessor,
+} from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+
+/*
+ * Ionic components that the first start does not draw (the intro, the entry
+ * screen and the side menu). They keep their Angular side (inputs, forms, back
+ * navigation) in the main bundle, but the code of the element itself loads when
+ * the first one is created: until then the element waits in the page, hidden
+ * (src/theme/global.scss), and the values bound to it are taken over when it is
+ * defined. A new entry here also needs its tag in that style rule.
+ */
+
+type Definer = () => Promise<{ defineCustomElement(): void }>;
+
+const pending = new Map<Definer, Promise<void>>();
+
+/** Loads and defines an element once, on the first call. */
+function defineOnce(load: Definer): Promise<void> {
+  let defining = pending.get(load);
+  if (!defining) {
+    defining = load().then(m => m.defineCustomElement());
+    // a failed load (the app being updated, say) is tried again by the next element
+    defining.catch(() => pending.delete(load));
+    pending.set(load, defining);
+  }
+  return defining;
+}
+
+/** The loader of each proxy class, set by `proxy`. */
+const LOADERS = new WeakMap<object, Definer>();
+
+/** Starts defining the element of a proxy class, if it is not defined yet. */
+function defineFor(cls: object): void {
+  const load = LOADERS.get(cls);
+  if (load) void defineOnce(load).catch(() => undefined);
+}
+
+/**
+ * Binds the Angular side of an element: inputs go to the element's properties,
+ * methods wait until the element is defined and ready.
+ */
+function proxy(cls: Type<unknown>, load: Definer, inputs: readonly string[], methods: readonly string[] = []): void {
+  LOADERS.set(cls, load);
+  const prototype = cls.prototype as Record<string, unknown>;
+  for (const input of inputs) {
+    Object.defineProperty(prototype, input, {
+      get(this: Proxied) { return (this.el as unknown as Record<string, unknown>)[input]; },
+      set(this: Proxied, value: unknown) {
+        this.z.runOutsideAngular(() => ((this.el as unknown as Record<string, unknown>)[input] = value));
+      },
+      configurable: true,
+    });
+  }
+  for (const method of methods) {
+    prototype[method] = async function (this: Proxied, ...args: unknown[]) {
+      await defineOnce(load);
+      const el = this.el as HTMLElement & { componentOnReady?(): Promise<unknown> } & Record<string, unknown>;
+      await el.componentOnReady?.();
+      return this.z.runOutsideAngular(() => (el[method] as (...a: unknown[]) => unknown).apply(el, args));
+    };
+  }
+}
+
+interface Proxied {
+  el: HTMLElement;
+  z: NgZone;
+}
+
+/** The common part of every proxy here: the element, the zone, no change detection of its own. */
+@Directive()
+abstract class FirstUse implements Proxied {
+  readonly z = inject(NgZone);
+  readonly el: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    defineFor(new.target);
+  }
+}
+
+const loadInput: Definer = () => import('@ionic/core/components/ion-input.js');
+const loadTextarea: Definer = () => import('@ionic/core/components/ion-textarea.js');
+const loadFab: Definer = () => import('@ionic/core/components/ion-fab.js');
+const loadFabButton: Definer = () => import('@ionic/core/components/ion-fab-button.js');
+const loadBackButton: Definer = () => import('@ionic/core/components/ion-back-button.js');
+const loadRefresher: Definer = () => import('@ionic/core/components/ion-refresher.js');
+const loadRefresherContent: Definer = () => import('@ionic/core/components/ion-refresher-content.js');
+const loadCol: Definer = () => import('@ionic/core/components/ion-col.js');
+const loadGrid: Definer = () => import('@ionic/core/components/ion-grid.js');
+const loadSegment: Definer = () => import('@ionic/core/components/ion-segment.js');
+const loadSegmentButton: Definer = () => import('@ionic/core/components/ion-segment-button.js');
+const loadFooter: Definer = () => import('@ionic/core/components/ion-footer.js');
+
+const INPUT_INPUTS = [
+  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color',
+  'counter', 'counterFormatter', 'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText',
+  'inputmode', 'label', 'labelPlacement', 'max', 'maxlength', 'min', 'minlength', 'mode', 'multiple', 'name',
+  'pattern', 'placeholder', 'readonly', 'required', 'shape', 'size', 'spellcheck', 'step', 'type', 'value',
+];
+const TEXTAREA_INPUTS = [
+  'autoGrow', 'autocapitalize', 'autofocus', 'clearOnEdit', 'color', 'cols', 'counter', 'counterFormatter',
+  'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement',
+  'maxlength', 'minlength', 'mode', 'name', 'placeholder', 'readonly', 'required', 'rows', 'shape', 'spellcheck',
+  'value', 'wrap',
+];
+const FAB_INPUTS = ['activated', 'edge', 'horizontal', 'vertical'];
+const FAB_BUTTON_INPUTS = [
+  'activated', 'closeIcon', 'color', 'disabled', 'download', 'form', 'href', 'mode', 'rel', 'routerAnimation',
+  'routerDirection', 'show', 'size', 'target', 'translucent', 'type',
+];
+const REFRESHER_INPUTS = ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'];
+const REFRESHER_CONTENT_INPUTS = ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'];
+const COL_INPUTS = [
+  'offset', 'offsetLg', 'offsetMd', 'offsetSm', 'offsetXl', 'offsetXs', 'pull', 'pullLg', 'pullMd', 'pullSm',
+  'pullXl', 'pullXs', 'push', 'pushLg', 'pushMd', 'pushSm', 'pushXl', 'pushXs', 'size', 'sizeLg', 'sizeMd', 'sizeSm',
+  'sizeXl', 'sizeXs',
+];
+const GRID_INPUTS = ['fixed'];
+const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
+const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
+const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
+
+/** A form field: the value goes both ways through Angular forms. */
+@Directive()
+abstract class FirstUseField extends ValueAccessor implements Proxied {
+  readonly z = inject(NgZone);
+  readonly el: HTMLElement;
+
+  constructor() {
+    const elementRef = inject(ElementRef);
+    super(inject(Injector), elementRef);
+    inject(ChangeDetectorRef).detach();
+    this.el = elementRef.nativeElement;
+    defineFor(new.target);
+  }
+
+  /** The element reports a new value. */
+  protected valorMudou(target: EventTarget | null): void {
+    const el = target as HTMLElement & { value?: unknown };
+    this.handleValueChange(el, el.value);
+  }
+
+}
+
+export interface IonInput extends Components.IonInput {}
+@Component({
+  selector: 'ion-input',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: INPUT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
+})
+export class IonInput extends FirstUseField {
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+
+  /** A number field gives its form a number, or null when it is empty. */
+  override registerOnChange(fn: (value: unknown) => void): void {
+    super.registerOnChange((value: unknown) => {
+      if (this.type === 'number') fn(value === '' ? null : parseFloat(String(value)));
+      else fn(value);
+    });
+  }
+}
+proxy(IonInput, loadInput, INPUT_INPUTS, ['setFocus', 'getInputElement']);
+
+export interface IonTextarea extends Components.IonTextarea {}
+@Component({
+  selector: 'ion-textarea',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: TEXTAREA_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
+})
+export class IonTextarea extends FirstUseField {
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+}
+proxy(IonTextarea, loadTextarea, TEXTAREA_INPUTS, ['setFocus', 'getInputElement']);
+
+export interface IonSegment extends Components.IonSegment {}
+@Component({
+  selector: 'ion-segment',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: SEGMENT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
+})
+export class IonSegment extends FirstUseField {
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+}
+proxy(IonSegment, loadSegment, SEGMENT_INPUTS);
+
+export interface IonSegmentButton extends Components.IonSegmentButton {}
+@Component({ selector: 'ion-segment-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SEGMENT_BUTTON_INPUTS })
+export class IonSegmentButton extends FirstUse {}
+proxy(IonSegmentButton, loadSegmentButton, SEGMENT_BUTTON_INPUTS);
+
+export interface IonFab extends Components.IonFab {}
+@Component({ selector: 'ion-fab', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_INPUTS })
+export class IonFab extends FirstUse {}
+proxy(IonFab, loadFab, FAB_INPUTS, ['close']);
+
+export interface IonFabButton extends Components.IonFabButton {}
+@Component({ selector: 'ion-fab-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_BUTTON_INPUTS })
+export class IonFabButton extends FirstUse {}
+proxy(IonFabButton, loadFabButton, FAB_BUTTON_INPUTS);
+
+export interface IonRefresher extends Components.IonRefresher {}
+@Component({ selector: 'ion-refresher', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_INPUTS })
+export class IonRefresher extends FirstUse {}
+proxy(IonRefresher, loadRefresher, REFRESHER_INPUTS, ['complete', 'cancel', 'getProgress']);
+
+export interface IonRefresherContent extends Components.IonRefresherContent {}
+@Component({ selector: 'ion-refresher-content', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_CONTENT_INPUTS })
+export class IonRefresherContent extends FirstUse {}
+proxy(IonRefresherContent, loadRefresherContent, REFRESHER_CONTENT_INPUTS);
+
+export interface IonCol extends Components.IonCol {}
+@Component({ selector: 'ion-col', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: COL_INPUTS })
+export class IonCol extends FirstUse {}
+proxy(IonCol, loadCol, COL_INPUTS);
+
+export interface IonGrid extends Components.IonGrid {}
+@Component({ selector: 'ion-grid', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: GRID_INPUTS })
+export class IonGrid extends FirstUse {}
+proxy(IonGrid, loadGrid, GRID_INPUTS);
+
+export interface IonFooter extends Components.IonFooter {}
+@Component({ selector: 'ion-footer', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FOOTER_INPUTS })
+export class IonFooter extends FirstUse {}
+proxy(IonFooter, loadFooter, FOOTER_INPUTS);
+
+/**
+ * The back button keeps Ionic's own click rule (inputs and navigation come from
+ * its base); in this app's one navigation stack the element itself goes back.
+ */
+@Component({ selector: 'ion-back-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush })
+export class IonBackButton extends IonBackButtonBase {
+  constructor() {
+    // without a router outlet (this app has none) the element goes back in its navigation stack
+    super(inject(IonRouterOutlet, { optional: true })!, inject(NavController), inject(Config), inject(ElementRef),
+      inject(NgZone), inject(ChangeDetectorRef));
+    void defineOnce(loadBackButton).catch(() => undefined);
+  }
+}
