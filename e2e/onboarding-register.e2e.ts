@@ -46,7 +46,8 @@ describe('a newcomer registers', () => {
     await page.locator(E1).waitFor();
     await page.locator(`${E1}.ion-page`).waitFor();
     assert.equal(await page.locator(`${E1} ion-checkbox.genero-f.checkbox-checked`).count(), 1);
-    assert.match(await avancar(page, E1).getAttribute('class') ?? '', /fab-button-disabled/);
+    // the forward button is drawn disabled while the form is incomplete
+    await page.locator(`${E1} .cadastro-avancar.fab-button-disabled`).waitFor();
     await input(page, E1, 'campo-nome').fill('joana conceição d\'ávila');
     await page.locator(`${E1} ion-checkbox.genero-m`).click();
     await alerta(page, 'Escolha somente um gênero.');

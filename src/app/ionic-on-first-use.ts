@@ -33,13 +33,29 @@ function defineOnce(load: Definer): Promise<void> {
   return defining;
 }
 
-/** The loader of each proxy class, set by `proxy`. */
-const LOADERS = new WeakMap<object, Definer>();
+/** The loader and the inputs of each proxy class, set by `proxy`. */
+const LOADERS = new WeakMap<object, { load: Definer; inputs: readonly string[] }>();
 
-/** Starts defining the element of a proxy class, if it is not defined yet. */
-function defineFor(cls: object): void {
-  const load = LOADERS.get(cls);
-  if (load) void defineOnce(load).catch(() => undefined);
+/**
+ * Starts defining the element of a proxy class, if it is not defined yet.
+ * Values written to the element before its code arrived sit on it as plain
+ * properties, which would hide the element's own ones for good: once it is
+ * defined they are taken off and written again through the element.
+ */
+function defineFor(cls: object, el: HTMLElement): void {
+  const entry = LOADERS.get(cls);
+  if (!entry) return;
+  void defineOnce(entry.load).then(() => adoptEarlyValues(el, entry.inputs)).catch(() => undefined);
+}
+
+function adoptEarlyValues(el: HTMLElement, names: readonly string[]): void {
+  const props = el as unknown as Record<string, unknown>;
+  for (const name of new Set([...names, 'value'])) {
+    if (!Object.prototype.hasOwnProperty.call(el, name)) continue;
+    const value = props[name];
+    delete props[name];
+    props[name] = value;
+  }
 }
 
 /**
@@ -47,7 +63,7 @@ function defineFor(cls: object): void {
  * methods wait until the element is defined and ready.
  */
 function proxy(cls: Type<unknown>, load: Definer, inputs: readonly string[], methods: readonly string[] = []): void {
-  LOADERS.set(cls, load);
+  LOADERS.set(cls, { load, inputs });
   const prototype = cls.prototype as Record<string, unknown>;
   for (const input of inputs) {
     Object.defineProperty(prototype, input, {
@@ -81,7 +97,7 @@ abstract class FirstUse implements Proxied {
 
   constructor() {
     inject(ChangeDetectorRef).detach();
-    defineFor(new.target);
+    defineFor(new.target, this.el);
   }
 }
 
@@ -138,7 +154,7 @@ abstract class FirstUseField extends ValueAccessor implements Proxied {
     super(inject(Injector), elementRef);
     inject(ChangeDetectorRef).detach();
     this.el = elementRef.nativeElement;
-    defineFor(new.target);
+    defineFor(new.target, this.el);
   }
 
   /** The element reports a new value. */
