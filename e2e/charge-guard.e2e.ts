@@ -186,18 +186,17 @@ describe('one charge per order, whatever happens', () => {
     assert.equal(cobrancas(session), 1);
   });
 
-  it('a double tap on "CHEGUEI" charges once; the second screen closes itself', async () => {
+  it('a double tap on "CHEGUEI" opens one validation screen and charges once', async () => {
     const { page } = session;
     await inicia(session);
     const card = tela(page).locator('pedidos-pendentes', { hasText: 'Escova' });
     await card.locator('ion-button', { hasText: 'Clique Aqui' }).click();
     await card.locator('.pedido-acao', { hasText: 'CHEGUEI' }).dblclick();
-    assert.match(await topAlertText(page), /Já existe um pagamento em andamento para este pedido/);
-    await closeTopAlert(page);
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor();
-    await waitFor(async () => (await page.locator('page-validar-qrcode').count()) === 1, 'one validation screen');
+    await waitFor(async () => resultados(session).length === 1, 'the outcome update');
+    assert.equal(await page.locator('page-validar-qrcode').count(), 1);
+    assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal(cobrancas(session), 1);
-    assert.equal(resultados(session).length, 1);
   });
 
   it('an order without its amounts is not charged and gets no outcome update', async () => {

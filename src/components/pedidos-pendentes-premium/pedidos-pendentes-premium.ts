@@ -87,6 +87,8 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   private readonly socialSharing = inject(SocialSharingService);
   /** An accept of this card is under way, or went through: another tap sends nothing. */
   private aceitando = false;
+  /** The validation screen is on its way onto the stack. */
+  private abrindoValidacao = false;
 
   ngOnInit(): void {
     this.accordionExapanded = false;
@@ -233,8 +235,14 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
 
   /** Only the specialist who accepted the order charges it. */
   async onCheguei(): Promise<unknown> {
-    if (!this.proprio) return undefined;
-    return this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
+    // a double tap would push a second validation screen, which could scan and charge again
+    if (!this.proprio || this.abrindoValidacao) return undefined;
+    this.abrindoValidacao = true;
+    try {
+      return await this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
+    } finally {
+      this.abrindoValidacao = false;
+    }
   }
 
   // ---- cancel -----------------------------------------------------------------------------

@@ -321,6 +321,19 @@ describe('PedidosPendentesComponent', () => {
       await card.onCheguei();
       expect(nav.push.mock.calls).toEqual([[ChatPage, { ItemPedido: item }], [ValidarCodePage, { pedido: item }]]);
     });
+
+    it('a second "CHEGUEI" while the validation screen is on its way pushes nothing; one after it does', async () => {
+      let chegou!: () => void;
+      nav.push.mockImplementationOnce(() => new Promise(r => { chegou = () => r(true); }));
+      await montar(pedido({ aceito: true }));
+      const primeiro = card.onCheguei();
+      await card.onCheguei();
+      chegou();
+      await primeiro;
+      expect(nav.push).toHaveBeenCalledTimes(1);
+      await card.onCheguei();
+      expect(nav.push).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('finish', () => {

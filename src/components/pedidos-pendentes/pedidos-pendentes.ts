@@ -62,6 +62,8 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   readonly cancelamentoPedido = new CancelamentoPedido();
   /** An accept of this card is under way: another tap does nothing. */
   private aceitando = false;
+  /** The validation screen is on its way onto the stack. */
+  private abrindoValidacao = false;
 
   ngOnInit(): void {
     this.especialistaService.getDataSpecialistLocalStorage()
@@ -184,8 +186,15 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
   }
 
-  onCheguei(): Promise<unknown> {
-    return this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
+  async onCheguei(): Promise<unknown> {
+    // a double tap would push a second validation screen, which could scan and charge again
+    if (this.abrindoValidacao) return undefined;
+    this.abrindoValidacao = true;
+    try {
+      return await this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
+    } finally {
+      this.abrindoValidacao = false;
+    }
   }
 
   // ---- cancel -------------------------------------------------------------------
