@@ -7,12 +7,13 @@
 //
 //   --skip-build       measure the app already built in OUT/app
 //   --baseline DIR     a baseline already built (a folder holding index.html, or a dist folder)
-//   --fresh-baseline   build the baseline again instead of reusing .tmp/bench-baseline
+//   --fresh-baseline   build the baseline again instead of reusing the one in the system's temporary folder
 //   --out DIR          where the builds and the JSON of every run go (default .tmp/bench)
 //
 // Not part of the tests: nothing here asserts a time. See bench/README.md.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, resolveBuiltDir, fmtB, fmtMs, fmtR } from './lib.mjs';
@@ -53,7 +54,8 @@ const app = resolveBuiltDir(appOut);
 let baseline;
 if (args.baseline) baseline = resolveBuiltDir(args.baseline);
 else {
-  const cache = path.join(root, '.tmp/bench-baseline');
+  // outside the repository: the Angular CLI refuses `ng new` inside a workspace
+  const cache = path.join(os.tmpdir(), 'zavi-bench-baseline');
   const built = path.join(cache, 'baseline/dist/baseline/browser');
   if (args.freshBaseline) fs.rmSync(cache, { recursive: true, force: true });
   if (!fs.existsSync(path.join(built, 'index.html'))) {
