@@ -2,13 +2,13 @@ import {
   IonApp, IonAvatar, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader,
   IonCheckbox, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonImg,
   IonItem, IonLabel, IonList, IonMenu, IonMenuButton, IonMenuToggle, IonNav, IonNote,
-  IonRow, IonSelect, IonSelectOption, IonSpinner, IonText, IonTitle,
+  IonRow, IonSpinner, IonText, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 // Their elements load when the first one is created (see ionic-on-first-use.ts).
 import {
   IonBackButton, IonCol, IonFooter, IonGrid, IonInput, IonRefresher, IonRefresherContent,
-  IonSegment, IonSegmentButton, IonTextarea,
+  IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonTextarea,
 } from './ionic-on-first-use';
 
 /** The Ionic components the templates of the app use. */

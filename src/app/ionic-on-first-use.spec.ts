@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonInput, IonRefresher, IonSegment } from './ionic-on-first-use';
+import { IonInput, IonRefresher, IonSegment, IonSelect, IonSelectOption } from './ionic-on-first-use';
 
 @Component({
   template: `
@@ -9,13 +9,15 @@ import { IonInput, IonRefresher, IonSegment } from './ionic-on-first-use';
     <ion-input id="idade" type="number" [formControl]="idade"></ion-input>
     <ion-segment id="segmento" [value]="segmento" (ionChange)="mudou = $event.detail.value"></ion-segment>
     <ion-refresher id="refresher" [disabled]="true"></ion-refresher>
+    <ion-select id="estado" [formControl]="estado"><ion-select-option value="SP">São Paulo</ion-select-option></ion-select>
   `,
-  imports: [FormsModule, ReactiveFormsModule, IonInput, IonSegment, IonRefresher],
+  imports: [FormsModule, ReactiveFormsModule, IonInput, IonSegment, IonRefresher, IonSelect, IonSelectOption],
 })
 class Tela {
   nome = 'Ana';
   readonly idade = new FormControl<number | null>(null);
   segmento = 'meuspedidos';
+  readonly estado = new FormControl<string>('RJ');
   mudou: unknown;
 }
 
@@ -27,13 +29,32 @@ async function montar() {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  const el = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as Campo;
-  return { fixture, tela: fixture.componentInstance, el };
+  return { fixture, tela: fixture.componentInstance, el: (id: string) => fixture.nativeElement.querySelector(`#${id}`) as Campo };
+}
+
+/** As `montar`, once every element of the screen is defined and has its values. */
+async function montarDefinidos() {
+  const montado = await montar();
+  await Promise.all(['ion-input', 'ion-segment', 'ion-refresher', 'ion-select', 'ion-select-option']
+    .map(tag => customElements.whenDefined(tag)));
+  await new Promise(r => setTimeout(r));
+  return montado;
 }
 
 describe('Ionic elements loaded on first use', () => {
-  it('hands bound values and form values to the element, defined or not', async () => {
-    const { fixture, tela, el } = await montar();
+  // first, so that when this file runs alone the refresher is not defined yet when its value is written
+  it('a value written before the element was defined stays the element\'s own once it is', async () => {
+    const { el } = await montar();
+    await customElements.whenDefined('ion-refresher');
+    await new Promise(r => setTimeout(r));
+    const refresher = el('refresher');
+    // a plain property left on the element would hide the element's own one for good
+    expect(Object.prototype.hasOwnProperty.call(refresher, 'disabled')).toBe(false);
+    expect(refresher['disabled']).toBe(true);
+  });
+
+  it('hands bound values and form values to the element once it is defined', async () => {
+    const { fixture, tela, el } = await montarDefinidos();
     expect(el('nome')['placeholder']).toBe('Seu nome');
     expect(el('nome')['value']).toBe('Ana');
     expect(el('segmento')['value']).toBe('meuspedidos');
@@ -44,7 +65,7 @@ describe('Ionic elements loaded on first use', () => {
   });
 
   it('gives the form what the element reports, a number field a number', async () => {
-    const { fixture, tela, el } = await montar();
+    const { fixture, tela, el } = await montarDefinidos();
     const nome = el('nome');
     nome['value'] = 'Beatriz';
     nome.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
@@ -62,6 +83,12 @@ describe('Ionic elements loaded on first use', () => {
     segmento['value'] = 'cancelados';
     segmento.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'cancelados' }, bubbles: true }));
     expect(tela.mudou).toBe('cancelados');
+
+    const estado = el('estado');
+    expect(estado['value']).toBe('RJ');
+    estado['value'] = 'SP';
+    estado.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'SP' }, bubbles: true }));
+    expect(tela.estado.value).toBe('SP');
   });
 
   it('a method called before the element is defined runs once it is', async () => {

@@ -34,28 +34,47 @@ function defineOnce(load: Definer): Promise<void> {
 }
 
 /** The loader and the inputs of each proxy class, set by `proxy`. */
-const LOADERS = new WeakMap<object, { load: Definer; inputs: readonly string[] }>();
+const LOADERS = new WeakMap<object, { load: Definer }>();
 
 /**
- * Starts defining the element of a proxy class, if it is not defined yet.
- * Values written to the element before its code arrived sit on it as plain
- * properties, which would hide the element's own ones for good: once it is
- * defined they are taken off and written again through the element.
+ * Values written before an element's code arrived. They are kept here, not on
+ * the element: a property set on the element before it is defined would be
+ * overwritten by the element's own defaults when it is defined.
  */
-function defineFor(cls: object, el: HTMLElement): void {
-  const entry = LOADERS.get(cls);
-  if (!entry) return;
-  void defineOnce(entry.load).then(() => adoptEarlyValues(el, entry.inputs)).catch(() => undefined);
+const EARLY = new WeakMap<HTMLElement, Map<string, unknown>>();
+
+function definido(el: HTMLElement): boolean {
+  return customElements.get(el.localName) !== undefined;
 }
 
-function adoptEarlyValues(el: HTMLElement, names: readonly string[]): void {
-  const props = el as unknown as Record<string, unknown>;
-  for (const name of new Set([...names, 'value'])) {
-    if (!Object.prototype.hasOwnProperty.call(el, name)) continue;
-    const value = props[name];
-    delete props[name];
-    props[name] = value;
+function escreve(el: HTMLElement, name: string, value: unknown): void {
+  if (definido(el)) {
+    (el as unknown as Record<string, unknown>)[name] = value;
+    return;
   }
+  let early = EARLY.get(el);
+  if (!early) EARLY.set(el, (early = new Map()));
+  early.set(name, value);
+}
+
+function le(el: HTMLElement, name: string): unknown {
+  const early = EARLY.get(el);
+  return early?.has(name) ? early.get(name) : (el as unknown as Record<string, unknown>)[name];
+}
+
+/** Once the element is defined, the values written before reach it. */
+function adoptEarlyValues(el: HTMLElement): void {
+  const early = EARLY.get(el);
+  if (!early) return;
+  EARLY.delete(el);
+  for (const [name, value] of early) (el as unknown as Record<string, unknown>)[name] = value;
+}
+
+/** Starts defining the element of a proxy class, if it is not defined yet. */
+function defineFor(cls: object, el: HTMLElement, z: NgZone): void {
+  const entry = LOADERS.get(cls);
+  if (!entry) return;
+  void defineOnce(entry.load).then(() => z.runOutsideAngular(() => adoptEarlyValues(el))).catch(() => undefined);
 }
 
 /**
@@ -63,13 +82,13 @@ function adoptEarlyValues(el: HTMLElement, names: readonly string[]): void {
  * methods wait until the element is defined and ready.
  */
 function proxy(cls: Type<unknown>, load: Definer, inputs: readonly string[], methods: readonly string[] = []): void {
-  LOADERS.set(cls, { load, inputs });
+  LOADERS.set(cls, { load });
   const prototype = cls.prototype as Record<string, unknown>;
   for (const input of inputs) {
     Object.defineProperty(prototype, input, {
-      get(this: Proxied) { return (this.el as unknown as Record<string, unknown>)[input]; },
+      get(this: Proxied) { return le(this.el, input); },
       set(this: Proxied, value: unknown) {
-        this.z.runOutsideAngular(() => ((this.el as unknown as Record<string, unknown>)[input] = value));
+        this.z.runOutsideAngular(() => escreve(this.el, input, value));
       },
       configurable: true,
     });
@@ -97,7 +116,7 @@ abstract class FirstUse implements Proxied {
 
   constructor() {
     inject(ChangeDetectorRef).detach();
-    defineFor(new.target, this.el);
+    defineFor(new.target, this.el, this.z);
   }
 }
 
@@ -113,6 +132,8 @@ const loadGrid: Definer = () => import('@ionic/core/components/ion-grid.js');
 const loadSegment: Definer = () => import('@ionic/core/components/ion-segment.js');
 const loadSegmentButton: Definer = () => import('@ionic/core/components/ion-segment-button.js');
 const loadFooter: Definer = () => import('@ionic/core/components/ion-footer.js');
+const loadSelect: Definer = () => import('@ionic/core/components/ion-select.js');
+const loadSelectOption: Definer = () => import('@ionic/core/components/ion-select-option.js');
 
 const INPUT_INPUTS = [
   'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color',
@@ -142,6 +163,12 @@ const GRID_INPUTS = ['fixed'];
 const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
 const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
 const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
+const SELECT_INPUTS = [
+  'cancelText', 'color', 'compareWith', 'disabled', 'errorText', 'expandedIcon', 'fill', 'helperText', 'interface',
+  'interfaceOptions', 'justify', 'label', 'labelPlacement', 'mode', 'multiple', 'name', 'okText', 'placeholder',
+  'selectedText', 'shape', 'toggleIcon', 'value',
+];
+const SELECT_OPTION_INPUTS = ['disabled', 'value'];
 
 /** A form field: the value goes both ways through Angular forms. */
 @Directive()
@@ -154,7 +181,17 @@ abstract class FirstUseField extends ValueAccessor implements Proxied {
     super(inject(Injector), elementRef);
     inject(ChangeDetectorRef).detach();
     this.el = elementRef.nativeElement;
-    defineFor(new.target, this.el);
+    defineFor(new.target, this.el, this.z);
+  }
+
+  /** A form value written before the element is defined waits with the other early values. */
+  override writeValue(value: unknown): void {
+    if (definido(this.el)) {
+      super.writeValue(value);
+      return;
+    }
+    this.lastValue = value;
+    escreve(this.el, 'value', value);
   }
 
   /** The element reports a new value. */
@@ -220,6 +257,27 @@ export class IonSegment extends FirstUseField {
   }
 }
 proxy(IonSegment, loadSegment, SEGMENT_INPUTS);
+
+export interface IonSelect extends Components.IonSelect {}
+@Component({
+  selector: 'ion-select',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: SELECT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
+})
+export class IonSelect extends FirstUseField {
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(target: EventTarget | null): void {
+    this.valorMudou(target);
+  }
+}
+proxy(IonSelect, loadSelect, SELECT_INPUTS, ['open']);
+
+export interface IonSelectOption extends Components.IonSelectOption {}
+@Component({ selector: 'ion-select-option', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SELECT_OPTION_INPUTS })
+export class IonSelectOption extends FirstUse {}
+proxy(IonSelectOption, loadSelectOption, SELECT_OPTION_INPUTS);
 
 export interface IonSegmentButton extends Components.IonSegmentButton {}
 @Component({ selector: 'ion-segment-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SEGMENT_BUTTON_INPUTS })
