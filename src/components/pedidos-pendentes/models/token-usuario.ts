@@ -1,5 +1,4 @@
 /** Answer of the client push-id lookup; the server answers nothing when it holds none. */
 export interface TokenUsuario {
   token?: string | null;
-  [key: string]: unknown;
 }

@@ -27,5 +27,4 @@ export interface RespostaCobrancaDireta {
   success?: boolean;
   url?: string;
   pdf?: string;
-  [key: string]: unknown;
 }
