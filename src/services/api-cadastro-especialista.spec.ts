@@ -14,6 +14,7 @@ import { ApiCadastroEspecialista, LIMITE_UPLOAD_MS } from './api-cadastro-especi
 import { CriaEspecialistaApp, CriaEspecialistaComSubConta } from './models/cria-especialista-app';
 import { FormDataAnexos, FormDataOutroCertificado } from './models/form-data-anexos';
 import { SubConta } from './models/sub-conta';
+import { FakeXhr } from '../testing/fake-xhr';
 
 const API = environment.baseUrlApi;
 const VIACEP = environment.baseUrlViaCep;
@@ -191,38 +192,6 @@ describe('ApiCadastroEspecialista: postal-code lookup', () => {
   });
 });
 
-/** A browser request object answering at once with a fixed status and text. */
-class FakeXhr {
-  static answer = { status: 200, text: '', type: 'application/json' };
-  status = 0;
-  statusText = '';
-  responseText = '';
-  response: unknown = '';
-  responseType = '';
-  responseURL = '';
-  readyState = 0;
-  private readonly listeners = new Map<string, Array<(e: unknown) => void>>();
-  private url = '';
-  open(_method: string, url: string) { this.url = url; }
-  setRequestHeader() { /* headers are checked through the testing backend */ }
-  addEventListener(type: string, fn: (e: unknown) => void) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
-  }
-  removeEventListener() { /* nothing to release */ }
-  getAllResponseHeaders() { return `content-type: ${FakeXhr.answer.type}\r\n`; }
-  abort() { /* answers at once */ }
-  send() {
-    setTimeout(() => {
-      this.status = FakeXhr.answer.status;
-      this.statusText = 'OK';
-      this.responseText = FakeXhr.answer.text;
-      this.response = FakeXhr.answer.text;
-      this.responseURL = this.url;
-      this.readyState = 4;
-      for (const fn of this.listeners.get('load') ?? []) fn({});
-    }, 0);
-  }
-}
 
 describe('ApiCadastroEspecialista: bodies that are not JSON', () => {
   function setupXhr() {
@@ -251,7 +220,7 @@ describe('ApiCadastroEspecialista: bodies that are not JSON', () => {
       { ok: false, status: 200, body: '<html></html>' }],
     ['a list answered empty', a => a.ListaVideosEad(), 200, '', 'application/json', { ok: true, value: [] }],
   ])('%s', async (_caso, chamada, status, text, type, esperado) => {
-    FakeXhr.answer = { status, text, type };
+    FakeXhr.answer = { status, statusText: 'OK', text, type };
     const api = setupXhr();
     const resultado = await chamada(api).then(
       value => ({ ok: true, value }),

@@ -1,3 +1,4 @@
 export { CallLog } from './call-log';
 export { MemoryDeviceStore } from './memory-device-store';
 export * from './fakes';
+export { FakeXhr } from './fake-xhr';
