@@ -110,7 +110,6 @@ describe('ChatPage', () => {
     fixture.componentRef.setInput('ItemPedido', item);
     fixture.detectChanges();
     await fixture.whenStable();
-    page.ionViewDidEnter(); // as the navigation stack does once the push has ended
     await flush();
     await flush();
   }

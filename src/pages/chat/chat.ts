@@ -58,17 +58,10 @@ export class ChatPage implements OnInit, OnDestroy {
   private desligaOuvinte?: () => void;
   private fechada = false;
   private readonly rolagens = new Set<ReturnType<typeof setTimeout>>();
-  private marcaEntrada: () => void = () => undefined;
-  /** Resolves once the screen has entered the stack: a toast shown during the push would close with it. */
-  private readonly entrada = new Promise<void>(resolve => { this.marcaEntrada = resolve; });
 
   ngOnInit(): void {
     this.itemPedido = this.ItemPedido;
     void this.getUserLocalStorage();
-  }
-
-  ionViewDidEnter(): void {
-    this.marcaEntrada();
   }
 
   ngOnDestroy(): void {
@@ -206,23 +199,13 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  /** An error toast with the text, once the screen is in place. */
+  /** An error toast with the text, while the screen is open. */
   private async mostraErro(texto: string): Promise<void> {
-    if (await this.emCena()) await this.toast.showToastNotificacao(texto, APPCONST.toastTimer, 'OK', APPCONST.toastError);
+    if (!this.fechada) await this.toast.showToastNotificacao(texto, APPCONST.toastTimer, 'OK', APPCONST.toastError);
   }
 
-  /** The failure toast (the failure's own message), once the screen is in place. */
+  /** The failure toast (the failure's own message), while the screen is open. */
   private async mostraFalha(erro: Failure): Promise<void> {
-    if (await this.emCena()) await this.toast.toastFalha(erro);
-  }
-
-  /**
-   * Waits for the screen to have entered the stack: the stack's change event,
-   * which follows the entry, closes every toast shown before it.
-   */
-  private async emCena(): Promise<boolean> {
-    await this.entrada;
-    await new Promise(resolve => setTimeout(resolve));
-    return !this.fechada;
+    if (!this.fechada) await this.toast.toastFalha(erro);
   }
 }
