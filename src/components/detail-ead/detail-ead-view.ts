@@ -1,4 +1,5 @@
 import { ZaviAnswerEad, ZaviVideoEAD } from '../../models/zavi-video-ead';
+import { comoLista } from '../../shared/answer';
 
 /**
  * The answer a card sends: of the first two choices only, the first when it
@@ -7,7 +8,7 @@ import { ZaviAnswerEad, ZaviVideoEAD } from '../../models/zavi-video-ead';
 export function respostaEscolhida(
   video: ZaviVideoEAD, marcado: (id: ZaviAnswerEad['id']) => boolean,
 ): ZaviAnswerEad | undefined {
-  const [primeira, segunda] = Array.isArray(video.zaviAnswersEad) ? video.zaviAnswersEad : [];
+  const [primeira, segunda] = comoLista<ZaviAnswerEad>(video.zaviAnswersEad);
   if (primeira && marcado(primeira.id)) return primeira;
   if (segunda && marcado(segunda.id)) return segunda;
   return undefined;

@@ -6,6 +6,7 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { VideoPlayerService } from '../../providers/native/video-player.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
+import { comoLista } from '../../shared/answer';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
 import { respostaEscolhida } from './detail-ead-view';
@@ -53,7 +54,7 @@ export class DetailEadComponent {
   }
 
   get respostas(): ZaviAnswerEad[] {
-    return Array.isArray(this.itemEad?.zaviAnswersEad) ? this.itemEad.zaviAnswersEad : [];
+    return comoLista<ZaviAnswerEad>(this.itemEad?.zaviAnswersEad);
   }
 
   marcado(id: ZaviAnswerEad['id']): boolean {

@@ -1,6 +1,7 @@
 import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
 import { ItemPedidoLinha, Pedido, STATUS_PEDIDO } from '../../models/pedido';
@@ -10,6 +11,7 @@ import { SocialSharingService } from '../../providers/native/social-sharing.serv
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { comoLista } from '../../shared/answer';
 import { formatarReais } from '../../shared/format';
 import { indiceNaPilha } from '../../shared/nav-stack';
 import { temValor } from '../../shared/valor';
@@ -27,7 +29,6 @@ import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.serv
 const TEXTOS = {
   aguardeAceitar: 'Aguarde, aceitando o pedido...',
   pushAceito: 'Seu pedido foi aceito por uma especialista, aguarde o seu agendamento!',
-  tituloZavi: 'ZaviApp',
   canceladoSucesso: 'Pedido cancelado com sucesso!',
   erroWhatts: 'Erro ao compartilhar via whatts!',
   finalizadoSucesso: 'Pedido finalizado com sucesso!',
@@ -100,7 +101,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     this.numStatus = pedido?.statusPedido?.numStatus;
     this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
     this.proprio = doEspecialista(pedido, this.especialistaLogado);
-    this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
+    this.itens = comoLista<ItemPedidoLinha>(pedido?.itemsPedido);
     this.verificaDesconto();
     this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
     this.dataCurta = dataPedido(pedido?.dataAgendamento, 'dd-MM-yyyy');
@@ -213,7 +214,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await this.socialSharing.shareViaWhatsApp(textoWhatsApp(this.ItemPedido));
     } catch {
-      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.erroWhatts);
+      await this.alert.alertError(APPCONST.tituloZavi, TEXTOS.erroWhatts);
     }
   }
 
@@ -240,7 +241,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
 
   onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
     return this.acoes.concluiNoServidor(() => firstValueFrom(this.service.CancelarPedido(pedido)),
-      TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
+      APPCONST.tituloZavi, TEXTOS.canceladoSucesso);
   }
 
   // ---- finish (its control is not shown) ----------------------------------------------------
@@ -248,11 +249,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
+      await this.alert.alertError(APPCONST.tituloZavi, TEXTOS.finalizarSemAtendimento);
       return;
     }
     await this.acoes.concluiNoServidor(() => firstValueFrom(this.service.FinalizarPedido(pedido.id)),
-      TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
+      APPCONST.tituloZavi, TEXTOS.finalizadoSucesso);
   }
 }
 

@@ -197,11 +197,11 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      await this.alert.alertError(this.localization.alerts.tituloZavi, this.localization.alerts.finalizarSemAtendimento);
+      await this.alert.alertError(APPCONST.tituloZavi, this.localization.alerts.finalizarSemAtendimento);
       return;
     }
     await this.acoes.concluiNoServidor(() => firstValueFrom(this.service.FinalizarPedido(pedido.id)),
-      this.localization.alerts.tituloZavi, this.localization.alerts.pedidoFinalizadoSucesso);
+      APPCONST.tituloZavi, this.localization.alerts.pedidoFinalizadoSucesso);
   }
 
   // ---- errors ------------------------------------------------------------------------
@@ -214,6 +214,6 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   }
 
   async onDismiss(): Promise<void> {
-    await this.loading.hide().catch(() => undefined);
+    await this.loading.hide();
   }
 }
