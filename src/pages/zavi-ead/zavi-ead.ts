@@ -18,8 +18,8 @@ import { MENU_ID } from '../../shared/menu';
 
 /**
  * The training course: the videos not yet answered right on this device,
- * one card each; a right answer to the last video stores the record and
- * its token and asks the server to activate the account.
+ * one card each; a right answer to the last video asks the server to
+ * activate the account, and only an activated specialist stays signed in.
  */
 @Component({
   selector: 'page-zavi-ead',
