@@ -84,14 +84,41 @@ describe('the realtime database', () => {
     }
   });
 
-  it('refuses the long-polling and plain-HTTP transport paths clearly instead of answering with the app', async () => {
-    for (const caminho of ['/.lp?start=t&ser=1&cb=1&v=5&ns=zavi-local', '/.ws?v=5']) {
-      const res = await fetch(`${standIn.url}${caminho}`);
-      const texto = await res.text();
-      assert.ok(res.status >= 400, `${caminho}: ${res.status}`);
-      assert.doesNotMatch(res.headers.get('content-type') ?? '', /html|javascript/, caminho);
-      assert.doesNotMatch(texto, /</, caminho);
-    }
+  it('answers long polling as the client library speaks it: start, then polls carrying its messages', async () => {
+    const lp = async (query: string) => {
+      const res = await fetch(`${standIn.url}/.lp?${query}`);
+      return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
+    };
+    const start = await lp('start=t&ser=7&cb=3&v=5&ns=zavi-local');
+    assert.match(start.type, /javascript/);
+    const [, id, pw] = /^parent\.pLPCommand3\('start',"([^"]+)","([^"]+)"\);/.exec(start.text) ?? [];
+    assert.ok(id && pw, start.text);
+    const packet = (text: string) => {
+      const found = /parent\.pRTLPCB3\((\d+),(.*)\);/.exec(text);
+      return found ? { n: Number(found[1]), messages: JSON.parse(found[2]) } : undefined;
+    };
+    const hello = packet(start.text);
+    assert.equal(hello?.n, 0);
+    assert.equal(hello?.messages[0].d.d.h, `127.0.0.1:${standIn.port}`);
+
+    await post(standIn, 'chat-cliente', { idPedido: 'ped-103', mensagem: 'por long polling' });
+    const listen = Buffer.from(JSON.stringify({ t: 'd', d: { r: 1, a: 'l', b: { p: `/${NO_CHAT}`, h: '' } } }))
+      .toString('base64url');
+    const poll = packet((await lp(`id=${id}&pw=${pw}&ser=8&seg0=0&ts0=1&d0=${listen}`)).text);
+    assert.equal(poll?.n, 1);
+    const dados = poll?.messages.find((m: any) => m.d?.a === 'd');
+    assert.deepEqual(Object.values(dados.d.b.d).map((m: any) => m.mensagem), ['por long polling']);
+    assert.ok(poll?.messages.some((m: any) => m.d?.r === 1 && m.d.b.s === 'ok'));
+
+    const wrong = await lp(`id=${id}&pw=nao&ser=9`);
+    assert.equal(wrong.status, 404);
+    assert.doesNotMatch(wrong.type, /html|javascript/);
+  });
+
+  it('answers a plain HTTP request to the WebSocket path in plain text, not with the app', async () => {
+    const res = await fetch(`${standIn.url}/.ws?v=5`);
+    assert.equal(res.status, 426);
+    assert.doesNotMatch(await res.text(), /</);
   });
 
   it('writes a client message with the order id as text or as a number, as asked', async () => {
@@ -113,6 +140,7 @@ describe('the realtime database', () => {
   });
 
   it('drops every socket on command; a client that connects again reads what was written meanwhile', async () => {
+    await post(standIn, 'realtime-drop', {});
     const a = await Cliente.abre(standIn.port);
     const b = await Cliente.abre(standIn.port);
     await Promise.all([a.handshake(), b.handshake()]);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AddressInfo } from 'node:net';
 import { createState, State } from './state.js';
 import { hostRealtimeDatabase, RealtimeDatabase } from './realtime.js';
+import { nestingDepth } from './json.js';
 
 /**
  * Local stand-in of the marketplace server (and of the postal-code service).
@@ -222,9 +223,8 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
       }
     }
 
-    // The database's long-polling transport is not served: the client library
-    // gets a clear refusal rather than the app's page as a script.
-    if (pathname === '/.lp') return send(res, { status: 503, text: 'long polling is not served here; connect by WebSocket' });
+    // the database's transports: long polling, and WebSockets (a plain request there is refused)
+    if (pathname === '/.lp') return realtime.serveLongPoll(req, res, url.searchParams);
     if (pathname === '/.ws') return send(res, { status: 426, text: 'the database answers WebSockets here' });
 
     if (pathname === '/e2e-blank') {
@@ -289,7 +289,7 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
   await new Promise<void>(resolve => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   // the realtime database answers WebSockets on this same port
-  const realtime = hostRealtimeDatabase(server);
+  const realtime = hostRealtimeDatabase(server, { quiet: options.quiet });
   return {
     url: `http://127.0.0.1:${port}`,
     port,
@@ -372,23 +372,6 @@ function parseJson(raw: Buffer): any {
   const text = raw.toString('utf8');
   if (nestingDepth(text) > MAX_JSON_DEPTH) throw new BadRequest(400, `JSON nested deeper than ${MAX_JSON_DEPTH}`);
   try { return JSON.parse(text); } catch { return undefined; }
-}
-
-/** How deep brackets and braces nest in a JSON text, strings left out. */
-function nestingDepth(text: string): number {
-  let depth = 0;
-  let max = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (inString) {
-      if (c === '\\') i++;
-      else if (c === '"') inString = false;
-    } else if (c === '"') inString = true;
-    else if (c === '[' || c === '{') { depth++; if (depth > max) max = depth; }
-    else if (c === ']' || c === '}') depth--;
-  }
-  return max;
 }
 
 /** A failure rule from a control request, checked field by field. */
