@@ -2,6 +2,8 @@
 // handshake announces, the transports it answers, and a dropped connection.
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
 import { StandIn, startStandIn } from './server.js';
 import { ROUTES } from './routes/index.js';
@@ -155,5 +157,145 @@ describe('the realtime database', () => {
     const dados = await de_novo.espera(m => m.d?.a === 'd' && m.d.b?.p === NO_CHAT);
     assert.deepEqual(Object.values(dados.d.b.d).map((m: any) => m.mensagem), ['enquanto caía']);
     de_novo.ws.close();
+  });
+});
+
+describe('the realtime database under hostile frames', () => {
+  let standIn: StandIn;
+  let warnings: string[];
+  const warn = console.warn;
+  before(async () => {
+    standIn = await startStandIn(ROUTES, {});
+    console.warn = (...args: unknown[]) => { warnings.push(args.join(' ')); };
+  });
+  after(async () => {
+    console.warn = warn;
+    await standIn?.close();
+  });
+  beforeEach(() => { warnings = []; });
+
+  const deep = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+  const put = (b: string) => `{"t":"d","d":{"r":1,"a":"p","b":${b}}}`;
+  const FRAMES: Array<[string, string | Buffer]> = [
+    ['a data message without content', '{"t":"d"}'],
+    ['a data message with empty content', '{"t":"d","d":{}}'],
+    ['a put without body', '{"t":"d","d":{"r":1,"a":"p"}}'],
+    ['a listen without body', '{"t":"d","d":{"r":1,"a":"l"}}'],
+    ['a put without value', put('{"p":"/x"}')],
+    ['a numeric path', put('{"p":5,"d":1}')],
+    ['a path with ".#$[]"', put('{"p":"/a.b#c$d[e]","d":1}')],
+    ['a key with "."', put('{"p":"/x","d":{"a.b":1}}')],
+    ['a value 20,000 deep', put(`{"p":"/x","d":${deep(20_000)}}`)],
+    ['a merge of a text', '{"t":"d","d":{"r":1,"a":"m","b":{"p":"/x","d":"texto"}}}'],
+    ['an unknown action', '{"t":"d","d":{"r":1,"a":"zz","b":{}}}'],
+    ['a request number that is a text', '{"t":"d","d":{"r":"1","a":"l","b":{"p":"/x"}}}'],
+    ['a control message without command', '{"t":"c","d":{}}'],
+    ['an unknown layer', '{"t":"x","d":{}}'],
+    ['a list', '[1,2]'],
+    ['a text', '"t"'],
+    ['not JSON', 'isto não é JSON'],
+    ['fragments that do not join into JSON', '2'],
+    ['a fragment count past any message', '999999'],
+    ['bytes that are not UTF-8', Buffer.from([0xff, 0xfe, 0x00])],
+  ];
+
+  it('closes only the connection that sent a malformed frame, with one log line; the others and the data go on', async () => {
+    const vizinho = await Cliente.abre(standIn.port);
+    await vizinho.handshake();
+    assert.equal((await vizinho.pede('l', { p: `/${NO_CHAT}`, h: '' })).s, 'ok');
+    const antes = standIn.requests.length;
+    await fetch(`${standIn.url}/api/zaviapp/v1/pedidos/pedidos-zavi-premium`);
+
+    for (const [i, [nome, frame]] of FRAMES.entries()) {
+      warnings = [];
+      const hostil = await Cliente.abre(standIn.port);
+      await hostil.handshake();
+      hostil.ws.send(frame as string);
+      if (nome.startsWith('fragments')) hostil.ws.send('{"t":');
+      if (nome.startsWith('fragments')) hostil.ws.send('nada');
+      await hostil.fechado;
+      assert.equal(warnings.length, 1, `${nome}: ${warnings.join(' | ')}`);
+
+      // the other client still writes and reads
+      const chave = `m${i}`;
+      assert.equal((await vizinho.pede('p', { p: `/${NO_CHAT}/${chave}`, d: { mensagem: nome } })).s, 'ok', nome);
+      await vizinho.espera(m => m.d?.b?.p === `${NO_CHAT}/${chave}`);
+    }
+    assert.equal(Object.keys(await standIn.realtime.read(NO_CHAT)).length, FRAMES.length);
+    assert.equal(standIn.requests.length, antes + 1);
+    assert.equal((await fetch(`${standIn.url}/api/zaviapp/v1/pedidos/pedidos-zavi-premium`)).status, 200);
+    vizinho.ws.close();
+  });
+});
+
+/**
+ * A client in a thread of its own that writes `n` messages without waiting,
+ * beside one that listens: gives the time until every write was acknowledged
+ * and the listener had them all.
+ */
+function flood(port: number, n: number, tag: string): Promise<number> {
+  const code = `
+    const { parentPort, workerData: { ws: wsPath, url, n, tag } } = require('node:worker_threads');
+    const WebSocket = require(wsPath);
+    const open = () => new Promise(resolve => { const ws = new WebSocket(url); ws.on('open', () => resolve(ws)); });
+    (async () => {
+      const listener = await open();
+      const writer = await open();
+      let heard = 0, acks = 0, t0 = 0;
+      const done = () => { if (heard === n && acks === n) { parentPort.postMessage(Date.now() - t0); listener.close(); writer.close(); } };
+      listener.on('message', d => { if (String(d).includes('"p":"ZaviChat/' + tag)) { heard++; done(); } });
+      writer.on('message', d => { if (String(d).includes('"s":"ok"')) { acks++; done(); } });
+      await new Promise(resolve => {
+        listener.on('message', d => { if (String(d).includes('"r":1,')) resolve(); });
+        listener.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'l', b: { p: '/ZaviChat', h: '' } } }));
+      });
+      t0 = Date.now();
+      for (let i = 0; i < n; i++) {
+        writer.send(JSON.stringify({ t: 'd', d: { r: i + 1, a: 'p', b: { p: '/ZaviChat/' + tag + i,
+          d: { idPedido: 'ped-103', mensagem: 'uma mensagem de um cliente', nome: 'Cliente', data: '2026/01/01 10:00', status: 'success' } } } }));
+      }
+    })();`;
+  const worker = new Worker(code, {
+    eval: true,
+    workerData: { ws: createRequire(import.meta.url).resolve('ws'), url: `ws://127.0.0.1:${port}/.ws?v=5`, n, tag },
+  });
+  return new Promise((resolve, reject) => {
+    worker.once('message', ms => { void worker.terminate(); resolve(ms as number); });
+    worker.once('error', reject);
+  });
+}
+
+describe('the realtime database under a flood', () => {
+  let standIn: StandIn;
+  before(async () => { standIn = await startStandIn(ROUTES, { quiet: true }); });
+  after(async () => { await standIn?.close(); });
+
+  it('takes 20,000 writes at about the cost per write of 1,000, answering HTTP within a second meanwhile', async t => {
+    await flood(standIn.port, 1000, 'aquece');
+    const mil = await flood(standIn.port, 1000, 'mil');
+    const heapAntes = process.memoryUsage().heapUsed;
+
+    let inundando = true;
+    let piorHttp = 0;
+    const sondas = (async () => {
+      while (inundando) {
+        const t0 = Date.now();
+        assert.equal((await fetch(`${standIn.url}/__control/requests`)).status, 200);
+        piorHttp = Math.max(piorHttp, Date.now() - t0);
+        await new Promise(resolve => setTimeout(resolve, 50));
+      }
+    })();
+    const vinteMil = await flood(standIn.port, 20_000, 'vinte');
+    inundando = false;
+    await sondas;
+
+    const porEscrita = (ms: number, n: number) => ms / n;
+    assert.ok(porEscrita(vinteMil, 20_000) <= 3 * porEscrita(mil, 1000) + 0.05,
+      `1,000 writes ${mil} ms, 20,000 writes ${vinteMil} ms`);
+    assert.ok(piorHttp < 1000, `an HTTP answer took ${piorHttp} ms during the flood`);
+    const crescimento = (process.memoryUsage().heapUsed - heapAntes) / 1e6;
+    t.diagnostic(`1,000 writes ${mil} ms, 20,000 writes ${vinteMil} ms, slowest HTTP answer ${piorHttp} ms, heap +${crescimento.toFixed(0)} MB`);
+    assert.ok(crescimento < 200, `the heap grew ${crescimento.toFixed(0)} MB`);
+    assert.equal(Object.keys(await standIn.realtime.read(NO_CHAT)).length, 22_000);
   });
 });

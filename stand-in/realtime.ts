@@ -4,7 +4,8 @@ import type WebSocket from 'ws';
 import { Hub } from './realtime/hub.js';
 import { MAX_MESSAGE_CHARS } from './realtime/frames.js';
 import { serveLongPoll } from './realtime/long-polling.js';
-import { Ref } from './realtime/session.js';
+import { Data } from './realtime/data.js';
+import { Ref } from './realtime/protocol.js';
 import { serveWebSocket } from './realtime/websocket.js';
 
 /**
@@ -61,8 +62,9 @@ function announcedHost(req: http.IncomingMessage, server: http.Server): string {
 export function hostRealtimeDatabase(server: http.Server, options: { quiet?: boolean } = {}): RealtimeDatabase {
   const db = new FirebaseServer({ server, maxPayload: MAX_MESSAGE_CHARS }, NAMESPACE);
   const { baseRef: base, wss } = db as unknown as Internals;
+  const data = new Data(base);
   const hub: Hub = {
-    base,
+    data,
     host: req => announcedHost(req, server),
     log: line => { if (!options.quiet) console.warn(`stand-in database: ${line}`); },
     connections: new Set(),
@@ -74,7 +76,9 @@ export function hostRealtimeDatabase(server: http.Server, options: { quiet?: boo
   wss.on('error', (e: Error) => hub.log(`WebSocket server: ${e.message}`));
   return {
     push(node, value) {
-      return base.child(node).push(value).key ?? '';
+      const key = data.newKey(node);
+      data.set(`${node}/${key}`, value);
+      return key;
     },
     read(node) {
       return new Promise(resolve => base.child(node).once('value', snap => {
@@ -83,8 +87,7 @@ export function hostRealtimeDatabase(server: http.Server, options: { quiet?: boo
       }));
     },
     clear() {
-      // offline copy: the write applies at once and is never acknowledged, so nothing waits for it
-      void base.set(null);
+      data.set('', null);
     },
     dropConnections() {
       const all = [...hub.connections];

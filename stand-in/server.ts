@@ -182,15 +182,18 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
     }
     const raw = await readBody(req, maxBody);
 
+    // the control routes read out tokens and passwords and change the data:
+    // only for this stand-in's own pages and for programs (no Origin), never CORS
+    if (pathname.startsWith('/__control/')) {
+      checkControlRequest(req, raw, port);
+      return control(pathname.slice('/__control/'.length), req.method ?? 'GET', parseJson(raw), res);
+    }
+
     // CORS for a dev server on another origin
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
-
-    if (pathname.startsWith('/__control/')) {
-      return control(pathname.slice('/__control/'.length), req.method ?? 'GET', parseJson(raw), res);
-    }
 
     const isApi = pathname.startsWith(API_BASE);
     const isViaCep = pathname.startsWith('/viacep/');
@@ -372,6 +375,21 @@ function parseJson(raw: Buffer): any {
   const text = raw.toString('utf8');
   if (nestingDepth(text) > MAX_JSON_DEPTH) throw new BadRequest(400, `JSON nested deeper than ${MAX_JSON_DEPTH}`);
   try { return JSON.parse(text); } catch { return undefined; }
+}
+
+/**
+ * A control request from a page of another origin, or with a body that is
+ * not JSON (a form or a text/plain POST needs no preflight), is refused.
+ */
+function checkControlRequest(req: http.IncomingMessage, raw: Buffer, port: number): void {
+  const origin = req.headers.origin;
+  const own = [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`];
+  const site = req.headers['sec-fetch-site'];
+  if ((origin !== undefined && !own.includes(origin)) || site === 'cross-site' || site === 'same-site') {
+    throw new BadRequest(403, 'control routes answer only the stand-in\'s own pages');
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (raw.length && type !== 'application/json') throw new BadRequest(415, 'a control body is application/json');
 }
 
 /** A failure rule from a control request, checked field by field. */

@@ -1,5 +1,5 @@
 import { nestingDepth } from '../json.js';
-import { asMessage, Malformed, Message } from './session.js';
+import { asMessage, Malformed, Message } from './protocol.js';
 
 /** The largest message a client may send, once its fragments are joined. */
 export const MAX_MESSAGE_CHARS = 4 * 1024 * 1024;

@@ -1,11 +1,13 @@
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
-import type { Message, Ref } from './session.js';
+import type { Data } from './data.js';
+import type { Message } from './protocol.js';
+import type { Session } from './session.js';
 
 /** What the transports of one database share. */
 export interface Hub {
   /** The server's own copy of the data. */
-  base: Ref;
+  data: Data;
   /** The host a client reached the database by, which its handshake announces. */
   host(req: http.IncomingMessage): string;
   /** One line about a connection the database closed. */
@@ -24,7 +26,7 @@ export interface Connection {
 /** A long-polling session a WebSocket may take over (the client's upgrade). */
 export interface PollTakeover {
   /** The WebSocket, not yet carrying the session: `send` is its way to the client, `take` hands it the session. */
-  attach(secondary: { send(message: Message): void; take(): void }): import('./session.js').Session;
+  attach(secondary: { send(message: Message): void; take(): void }): Session;
 }
 
 /** An id no client can guess. */

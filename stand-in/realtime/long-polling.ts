@@ -1,7 +1,8 @@
 import http from 'node:http';
 import { Connection, Hub, randomId } from './hub.js';
 import { parseMessage } from './frames.js';
-import { CONTROL, handshake, Malformed, Message, Session } from './session.js';
+import { CONTROL, handshake, Malformed, Message } from './protocol.js';
+import { Session } from './session.js';
 
 /** A poll is answered, with nothing if need be, after this long; the client polls again at once. */
 const HOLD_MS = 20_000;
@@ -60,7 +61,7 @@ class PollSession implements Connection {
   private last?: string;
 
   constructor(private readonly hub: Hub, private readonly cb: string) {
-    this.session = new Session(hub.base, message => this.enqueue(message));
+    this.session = new Session(hub.data, message => this.enqueue(message));
     hub.polls.set(this.id, this);
     hub.connections.add(this);
     this.idle = this.idleTimer();

@@ -1,3 +1,6 @@
+import { Data } from './data.js';
+import { isRecord, Malformed, Message, Snap } from './protocol.js';
+
 /**
  * One client of the database, whatever transport carries it: the requests of
  * the wire protocol (listen, unlisten, put, merge, on-disconnect writes)
@@ -6,55 +9,7 @@
  * `Malformed`, which the transport answers by closing that connection only.
  */
 
-/** A snapshot of the server's copy (the old SDK's DataSnapshot, the slice used here). */
-export interface Snap {
-  key: string | null;
-  val(): unknown;
-  exportVal(): unknown;
-  hasChildren(): boolean;
-}
-
-type Event = 'value' | 'child_added' | 'child_changed' | 'child_removed';
-
-/** A reference into the server's copy (the old SDK's Reference, the slice used here). */
-export interface Ref {
-  child(path: string): Ref;
-  push(value: unknown): { key: string | null };
-  set(value: unknown): unknown;
-  update(value: object): unknown;
-  on(event: Event, callback: (snap: Snap) => void): unknown;
-  off(event: Event, callback: (snap: Snap) => void): void;
-  once(event: 'value', callback: (snap: Snap) => void): unknown;
-}
-
-export class Malformed extends Error {}
-
-/** The control messages the transports send. */
-export const CONTROL = {
-  pong: { t: 'c', d: { t: 'o', d: {} } },
-  switchAck: { t: 'c', d: { t: 'a', d: {} } },
-  endTransmission: { t: 'c', d: { t: 'n', d: {} } },
-} as const satisfies Record<string, Message>;
-
-/** The first message of a connection: the protocol's version, and the host and session to come back to. */
-export function handshake(host: string, session: string): Message {
-  return { t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: session } } };
-}
-
-/** A message of the wire protocol: `t` its layer ("d" data, "c" control), `d` its content. */
-export type Message = { t: 'd' | 'c'; d: Record<string, unknown> };
-
 type Answer = { s: string; d: unknown };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** A message checked for its envelope only; the content is checked where it is used. */
-export function asMessage(value: unknown): Message {
-  if (!isRecord(value) || (value.t !== 'd' && value.t !== 'c') || !isRecord(value.d)) {
-    throw new Malformed('not a message of the protocol');
-  }
-  return value as Message;
-}
 
 /** A path as the client sends it ("/ZaviChat" or ""), without its slashes at either end. */
 function pathOf(body: Record<string, unknown>): string {
@@ -68,7 +23,7 @@ export class Session {
   private ended = false;
 
   /** `output` carries a message to the client; a transport may change it (an upgrade to another one). */
-  constructor(private readonly base: Ref, public output: (message: Message) => void) {}
+  constructor(private readonly data: Data, public output: (message: Message) => void) {}
 
   /**
    * Handles one message; a control message is the transport's, and only its
@@ -105,20 +60,12 @@ export class Session {
     switch (action) {
       case 'l': case 'q': this.listen(pathOf(body), body.q); return ok;
       case 'n': this.unlisten(pathOf(body), body.q); return ok;
-      case 'p': this.ref(pathOf(body)).set(this.value(body)); return ok;
-      case 'm': this.ref(pathOf(body)).update(this.children(body)); return ok;
+      case 'p': this.data.set(pathOf(body), this.value(body)); return ok;
+      case 'm': this.data.update(pathOf(body), this.children(body)); return ok;
       case 'o': case 'om': case 'oc': return this.queueOnDisconnect(action, pathOf(body), body);
       // statistics and credentials: this database keeps no accounts, every client may read and write
       case 's': case 'auth': case 'gauth': case 'unauth': return ok;
       default: throw new Malformed(`an unknown action "${action.slice(0, 20)}"`);
-    }
-  }
-
-  private ref(path: string): Ref {
-    try {
-      return path ? this.base.child(path) : this.base;
-    } catch (e) {
-      throw new Malformed(`an invalid path: ${(e as Error).message}`);
     }
   }
 
@@ -133,15 +80,16 @@ export class Session {
   }
 
   private queueOnDisconnect(action: string, path: string, body: Record<string, unknown>): Answer {
-    const ref = this.ref(path);
     if (action === 'oc') {
       this.onDisconnect.length = 0;
     } else if (action === 'o') {
       const value = this.value(body);
-      this.onDisconnect.push(() => ref.set(value));
+      this.data.check(path, value);
+      this.onDisconnect.push(() => this.data.set(path, value));
     } else {
       const children = this.children(body);
-      this.onDisconnect.push(() => ref.update(children));
+      this.data.check(path, children, true);
+      this.onDisconnect.push(() => this.data.update(path, children));
     }
     return { s: 'ok', d: {} };
   }
@@ -155,7 +103,7 @@ export class Session {
   private listen(path: string, query: unknown): void {
     const key = `${path}\n${JSON.stringify(query ?? {})}`;
     if (this.listens.has(key)) return;
-    const ref = this.ref(path);
+    const ref = this.data.ref(path);
     const put = (at: string, data: unknown) => this.output({ t: 'd', d: { a: 'd', b: { p: at, d: data } } });
     const childPath = (snap: Snap) => (path ? `${path}/${snap.key}` : String(snap.key));
     let started = false;

@@ -2,10 +2,13 @@ import http from 'node:http';
 import type WebSocket from 'ws';
 import { Connection, Hub, randomId } from './hub.js';
 import { FrameJoiner } from './frames.js';
-import { CONTROL, handshake, Malformed, Message, Session } from './session.js';
+import { CONTROL, handshake, Malformed, Message } from './protocol.js';
+import { Session } from './session.js';
 
 /** Past this much unsent data a client is not reading: it is cut off, so memory stays bounded. */
 export const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+/** Messages of one connection handled in a row; then it waits a turn, so the others and HTTP keep answering. */
+const MESSAGES_PER_TURN = 200;
 
 /**
  * One WebSocket of the database. It carries a session of its own, or, when
@@ -44,12 +47,18 @@ export function serveWebSocket(hub: Hub, ws: WebSocket, req: http.IncomingMessag
     send(CONTROL.switchAck);
   } else {
     owns = true;
-    session = new Session(hub.base, send);
+    session = new Session(hub.data, send);
     send(handshake(hub.host(req), randomId()));
   }
 
+  const socket = (ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+  let inTurn = 0;
   ws.on('message', (data: Buffer | string) => {
     if (closed) return;
+    if (++inTurn === MESSAGES_PER_TURN) {
+      socket.pause();
+      setImmediate(() => { inTurn = 0; if (!closed) socket.resume(); });
+    }
     try {
       const message = joiner.add(data.toString());
       if (!message) return;
