@@ -115,6 +115,13 @@ describe('the realtime database', () => {
     const wrong = await lp(`id=${id}&pw=nao&ser=9`);
     assert.equal(wrong.status, 404);
     assert.doesNotMatch(wrong.type, /html|javascript/);
+
+    // a message that is not one closes this session only
+    const lixo = Buffer.from('{"t":"d"}').toString('base64url');
+    const fecha = await lp(`id=${id}&pw=${pw}&ser=10&seg0=1&ts0=1&d0=${lixo}`);
+    assert.equal(fecha.text, "parent.pLPCommand3('close');");
+    assert.equal((await lp(`id=${id}&pw=${pw}&ser=11`)).status, 404);
+    assert.equal((await fetch(`${standIn.url}/api/zaviapp/v1/pedidos/pedidos-zavi-premium`)).status, 200);
   });
 
   it('answers a plain HTTP request to the WebSocket path in plain text, not with the app', async () => {
@@ -225,6 +232,23 @@ describe('the realtime database under hostile frames', () => {
     assert.equal(standIn.requests.length, antes + 1);
     assert.equal((await fetch(`${standIn.url}/api/zaviapp/v1/pedidos/pedidos-zavi-premium`)).status, 200);
     vizinho.ws.close();
+  });
+
+  it('cuts off a client that stops reading what it is sent; the writer goes on', async () => {
+    const leitor = await Cliente.abre(standIn.port);
+    await leitor.handshake();
+    assert.equal((await leitor.pede('l', { p: '/lento', h: '' })).s, 'ok');
+    (leitor.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    const escritor = await Cliente.abre(standIn.port);
+    await escritor.handshake();
+    const grande = 'x'.repeat(1024 * 1024);
+    for (let i = 0; i < 32 && !warnings.some(w => /does not read/.test(w)); i++) {
+      assert.equal((await escritor.pede('p', { p: `/lento/${i}`, d: grande })).s, 'ok');
+    }
+    assert.deepEqual(warnings.filter(w => /does not read/.test(w)).length, 1, warnings.join(' | '));
+    assert.equal((await escritor.pede('p', { p: '/lento/depois', d: 'ainda escreve' })).s, 'ok');
+    escritor.ws.close();
+    leitor.ws.terminate();
   });
 });
 
