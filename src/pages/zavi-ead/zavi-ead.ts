@@ -8,6 +8,7 @@ import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialist
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { comoLista } from '../../shared/answer';
+import { tokenValido } from '../../shared/auth/bearer';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
 import { LoginPage } from '../login/login';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
@@ -119,7 +120,7 @@ export class ZaviEadPage implements OnInit {
     try {
       const accessToken = especialista.token?.accessToken;
       // checked before anything is stored, so that no record is kept without its token
-      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Cadastro sem token de acesso.');
+      if (!tokenValido(accessToken)) throw new Error('Cadastro sem token de acesso.');
       await this.especialistaService.saveDataSpecialistLocalStorage(especialista);
       try {
         await this.especialistaService.saveToken(accessToken);
