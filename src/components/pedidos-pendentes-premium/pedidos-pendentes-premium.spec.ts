@@ -120,6 +120,21 @@ describe('PedidosPendentesPremiumComponent', () => {
       expect(t.el.querySelector('.pedido-painel')?.textContent).toContain('30 de Dec 2026');
     });
 
+    it('draws a hostile-typed order without an error, each odd value as nothing', () => {
+      const erros = vi.spyOn(console, 'error');
+      const estranho = { toString: 1 };
+      const t = montaCard(pedido({
+        tipoServico: estranho, descricao: estranho, localAtendimento: estranho, horaAgendamento: estranho,
+        usuarioConta: { idConta: 'cli-1', nome: estranho }, itemsPedido: [null, { titulo: estranho, valor: estranho }],
+      } as never));
+      t.abre();
+      expect(t.el.textContent).not.toContain('object');
+      // the entry that is not a record is left out
+      expect(t.textos('.pedido-item span')).toEqual(['', '']);
+      expect(erros).not.toHaveBeenCalled();
+      erros.mockRestore();
+    });
+
     it('without items shows the service and its description', () => {
       const t = montaCard(pedido({ itemsPedido: undefined, totalDesconto: 0 }));
       t.abre();

@@ -14,6 +14,7 @@ import { SocialSharingService } from '../../providers/native/social-sharing.serv
 import { CustomAlert, asText } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { failureMessage } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
 import { indiceNaPilha } from '../../shared/nav-stack';
@@ -106,7 +107,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     this.numStatus = pedido?.statusPedido?.numStatus;
     this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
     this.proprio = doEspecialista(pedido, this.especialistaLogado);
-    this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
+    this.itens = comoLista(pedido?.itemsPedido, eRegistro<ItemPedidoLinha>);
     this.verificaDesconto();
     this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
     this.dataCurta = dataPedido(pedido?.dataAgendamento, 'dd-MM-yyyy');

@@ -7,7 +7,7 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { comoLista } from '../../shared/answer';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { tokenValido } from '../../shared/auth/bearer';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
 import { LoginPage } from '../login/login';
@@ -62,7 +62,7 @@ export class ZaviEadPage implements OnInit {
   async loadVideosEAD(): Promise<void> {
     await this.loading.display(this.localization.loading.videosEad);
     try {
-      this.listVideosEad = comoLista<ZaviVideoEAD>(await this.api.ListaVideosEad());
+      this.listVideosEad = comoLista(await this.api.ListaVideosEad(), eRegistro<ZaviVideoEAD>);
       await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
