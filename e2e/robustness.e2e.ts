@@ -181,4 +181,28 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
       }
     }
   });
+
+  it('an alert raised before a push opens once the push has ended, and Tab stays in it', async () => {
+    const { page } = session;
+    await page.evaluate(`document.addEventListener('ionAlertWillPresent', () => {
+      window.__pilhaAoAbrir = document.querySelector('page-pedidos-zavipremium')?.classList.contains('ion-page-hidden');
+    }, true)`);
+    // accepted above by this specialist: it offers CANCELAR
+    const card = page.locator('page-pedidos-zavipremium add-pedidos-pendentes-premium', { hasText: 'Busca Falha' });
+    await card.locator('ion-button', { hasText: 'Clique Aqui' }).click();
+    await card.locator('.pedido-painel').waitFor();
+    await card.locator('.pedido-acao').last().click();
+    const dialogo = page.locator('page-modal-aviso-cancelar-pedido');
+    await dialogo.locator('textarea').fill('Cliente desistiu');
+    await dialogo.locator('ion-button', { hasText: 'SIM' }).click();
+    assert.match(await topAlertText(page), /Pedido cancelado com sucesso!/);
+    assert.equal(await page.evaluate('window.__pilhaAoAbrir'), true, 'the premium page was already behind the main screen');
+    await page.locator('page-tela-principal').waitFor();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.closest('ion-alert') !== null), true, `Tab ${i + 1} stays in the alert`);
+    }
+    await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+  });
 });
