@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './a11y.js';
 import { writeQrY4m } from './fake-camera.js';
 import {
   AppSession, openApp, requestsTo, seedSignedIn, seedStore, signInFromEntry, startSession, topAlertText, waitFor,
@@ -115,6 +116,8 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
     const noPonto = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(),
       [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2]);
     assert.equal(noPonto, 'OK', 'nothing covers the button');
+    // the scrolling box is reachable by keyboard; the screen beneath is hidden from assistive technology meanwhile
+    await expectAccessible(page, 'a 200-line alert', { exclude: ['page-login', 'page-entrar'] });
     await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
     await alerta.waitFor({ state: 'detached' });
     await waitFor(() => page.evaluate(() => document.activeElement?.closest('page-login ion-fab-button') !== null),
