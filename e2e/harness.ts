@@ -27,10 +27,10 @@ export interface AppSession {
   page: Page;
   /**
    * Pages opened with window.open (in-app browser, maps, WhatsApp), in order.
-   * Each is closed as soon as it has loaded, and the app's page brought back to
-   * the front: a window left open puts the app in the background, where Chromium
-   * slows its timers down for the rest of the file. A closed page keeps its
-   * `url()`.
+   * Each window the app opens is closed as soon as it has loaded, and the app's
+   * page brought back to the front: a window left open puts the app in the
+   * background, where Chromium slows its timers down for the rest of the file.
+   * A closed page keeps its `url()`.
    */
   popups: Page[];
   close(): Promise<void>;
@@ -72,11 +72,9 @@ export async function startSession(options: SessionOptions = {}): Promise<AppSes
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' }));
   const popups: Page[] = [];
   const page = context.pages()[0] ?? (await context.newPage());
-  context.on('page', p => {
-    if (p === page) return;
-    popups.push(p);
-    void closeWhenLoaded(p, page);
-  });
+  context.on('page', p => { if (p !== page) popups.push(p); });
+  // only the windows the app opens: a page a test opens itself (axe-core's, say) is its own to close
+  page.on('popup', p => void closeWhenLoaded(p, page));
   return {
     standIn, browser, context, page, popups,
     async close() {
