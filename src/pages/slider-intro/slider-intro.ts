@@ -40,6 +40,16 @@ export class SliderIntroPagePage {
   private readonly nav = inject(IonNav);
   private readonly especialistaService = inject(EspecialistaService);
 
+  /**
+   * The picture's button of slide `indice` moves on; the focus goes with it to the
+   * next picture, so that the keyboard and a screen reader follow the slide shown.
+   */
+  avancaPeloBotao(indice: number): void {
+    this.goToNextSlide();
+    const botoes = this.slides.nativeElement.querySelectorAll<HTMLElement>('.slide-botao');
+    botoes[indice + 1]?.focus({ preventScroll: true });
+  }
+
   goToNextSlide(): void {
     this.goToSlide(this.slideAtual() + 1);
   }
