@@ -7,7 +7,8 @@
  * else the screen's first non-empty heading, else its first control. While
  * an alert, a dialog or the spinner is open, focus belongs to it: the title
  * is focused once the last of them has closed, unless something on the new
- * screen has taken the focus meanwhile.
+ * screen has taken the focus meanwhile (an overlay hands the focus back to
+ * where it was when it opened, which may be a screen left behind).
  */
 
 const SOBREPOSICOES = ['ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-popover']
@@ -16,51 +17,62 @@ const FECHAMENTOS = ['ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidD
   'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 const CONTROLES = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** What this rule needs of an `ion-nav` element. */
+interface Pilha extends HTMLElement {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+}
+
 /** Installs the rule once for the whole document (every `ion-nav` in it). */
 export function instalaFocoNoTitulo(doc: Document): void {
-  /** A stack whose new screen still waits for the focus, behind an open overlay. */
-  let pendente: HTMLElement | null = null;
+  /** The stack that changed last: its screen is the one shown. */
+  let ultimaNav: Pilha | null = null;
 
+  // the stack's events do not bubble: they are caught on their way down
   doc.addEventListener('ionNavDidChange', evento => {
     const nav = evento.target;
     if (!(nav instanceof HTMLElement) || nav.tagName !== 'ION-NAV') return;
-    if (doc.querySelector(SOBREPOSICOES)) {
-      pendente = nav;
-      return;
-    }
-    pendente = null;
-    focaTitulo(nav);
-  });
+    ultimaNav = nav as Pilha;
+    void telaAtual(ultimaNav).then(tela => {
+      if (tela && !doc.querySelector(SOBREPOSICOES)) focaTitulo(tela);
+    });
+  }, true);
 
   for (const nome of FECHAMENTOS) {
     doc.addEventListener(nome, () => {
-      if (!pendente) return;
-      // after the overlay's own handing back of the focus
+      // after the overlay has handed the focus back to where it was when it opened
       setTimeout(() => {
-        const nav = pendente;
+        const nav = ultimaNav;
         if (!nav || doc.querySelector(SOBREPOSICOES)) return;
-        pendente = null;
-        const tela = telaAtual(nav);
-        const ativo = doc.activeElement;
-        if (tela && ativo instanceof HTMLElement && ativo !== doc.body && tela.contains(ativo)) return;
-        focaTitulo(nav);
+        void telaAtual(nav).then(tela => {
+          if (tela && !doc.querySelector(SOBREPOSICOES) && !focoNaTela(doc, tela)) focaTitulo(tela);
+        });
       });
-    });
+    }, true);
   }
 }
 
-/** The screen on top of a stack: its last page that is not hidden. */
-export function telaAtual(nav: HTMLElement): HTMLElement | undefined {
-  const paginas = Array.from(nav.children)
-    .filter((filho): filho is HTMLElement => filho instanceof HTMLElement
-      && filho.classList.contains('ion-page') && !filho.classList.contains('ion-page-hidden'));
-  return paginas[paginas.length - 1];
+/**
+ * The focus is somewhere it may stay: on the screen shown or in the side menu.
+ * Not on the page's body, nor on a screen left behind (hidden or gone).
+ */
+function focoNaTela(doc: Document, tela: HTMLElement): boolean {
+  const ativo = doc.activeElement;
+  if (!(ativo instanceof HTMLElement) || ativo === doc.body) return false;
+  return !!ativo.closest('ion-menu') || tela.contains(ativo);
 }
 
-/** Focuses the title of the screen on top of `nav`; false when the screen offers nothing to focus. */
-export function focaTitulo(nav: HTMLElement): boolean {
-  const tela = telaAtual(nav);
-  if (!tela) return false;
+/** The screen on top of a stack; nothing when the stack cannot tell. */
+async function telaAtual(nav: Pilha): Promise<HTMLElement | undefined> {
+  try {
+    return (await nav.getActive())?.element;
+  } catch {
+    // a stack being torn down: no screen to focus
+    return undefined;
+  }
+}
+
+/** Focuses the title of `tela`; false when the screen offers nothing to focus. */
+export function focaTitulo(tela: HTMLElement): boolean {
   const alvo = tela.querySelector<HTMLElement>('.titulo-tela')
     ?? Array.from(tela.querySelectorAll<HTMLElement>('h1, h2')).find(h => (h.textContent ?? '').trim() !== '')
     ?? tela.querySelector<HTMLElement>(CONTROLES);

@@ -41,11 +41,12 @@ export class SliderIntroPagePage {
   private readonly especialistaService = inject(EspecialistaService);
 
   /**
-   * The picture's button of slide `indice` moves on; the focus goes with it to the
-   * next picture, so that the keyboard and a screen reader follow the slide shown.
+   * The picture of slide `indice` moves on to the next slide (counted from the picture
+   * used, so that a quick second key press while the strip still moves goes one further);
+   * the focus goes with it, so that the keyboard and a screen reader follow the slide shown.
    */
   avancaPeloBotao(indice: number): void {
-    this.goToNextSlide();
+    this.goToSlide(indice + 1);
     const botoes = this.slides.nativeElement.querySelectorAll<HTMLElement>('.slide-botao');
     botoes[indice + 1]?.focus({ preventScroll: true });
   }
