@@ -128,7 +128,7 @@ describe('sign-in screens by keyboard, screen reader and large text', () => {
     assert.equal(await page.locator('page-tela-principal h1.titulo-tela img').getAttribute('alt'), 'Zavi Especialista');
   });
 
-  it('at 200 % text the entry screen's "CADASTRE-SE" and "ENTRAR" are whole', async () => {
+  it('at 200 % text "CADASTRE-SE" and "ENTRAR" of the entry screen are whole', async () => {
     const { page } = session;
     session.standIn.reset();
     // signed out again: the entry screen is the root

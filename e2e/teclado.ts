@@ -48,7 +48,7 @@ const TEXTO_GRANDE = 'html { font-size: 32px !important; }';
 /** The phone's text size at 200 %: the root size the rem sizes follow, doubled. Returns the undo. */
 export async function textoGrande(page: Page): Promise<() => Promise<void>> {
   const estilo = await page.addStyleTag({ content: TEXTO_GRANDE });
-  return () => estilo.evaluate(e => e.remove());
+  return () => estilo.evaluate(e => (e as Element).remove());
 }
 
 /**
