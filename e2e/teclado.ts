@@ -31,13 +31,18 @@ export async function esperaFoco(page: Page, alvo: RegExp, timeoutMs = 10_000): 
   throw new Error(`focus never reached ${alvo}; it is on "${atual}"`);
 }
 
-/** Presses Tab (Shift+Tab with `voltar`) until the focused element matches `alvo`. */
-export async function tabAte(page: Page, alvo: RegExp, { voltar = false, max = 30 } = {}): Promise<void> {
+/**
+ * Presses Tab (Shift+Tab with `voltar`) until the focused element matches `alvo`,
+ * and lies within `dentro` when given.
+ */
+export async function tabAte(
+  page: Page, alvo: RegExp, { voltar = false, max = 40, dentro }: { voltar?: boolean; max?: number; dentro?: Locator } = {},
+): Promise<void> {
   const caminho: string[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(voltar ? 'Shift+Tab' : 'Tab');
     const atual = await focado(page);
-    if (alvo.test(atual)) return;
+    if (alvo.test(atual) && (!dentro || await dentro.evaluate(e => e.contains(document.activeElement)))) return;
     caminho.push(atual);
   }
   throw new Error(`Tab never reached ${alvo}; went through: ${caminho.join(' | ')}`);

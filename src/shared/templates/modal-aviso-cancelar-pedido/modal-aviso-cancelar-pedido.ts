@@ -12,6 +12,9 @@ export interface RespostaCancelamento {
 /** Numbers the dialogs' element ids. */
 let dialogos = 0;
 
+/** The dialog's name: its question. */
+const NOME_DIALOGO = 'Você deseja realmente cancelar o seu pedido.';
+
 /** Asks for the reason before an order is cancelled. */
 @Component({
   selector: 'page-modal-aviso-cancelar-pedido',
@@ -24,8 +27,7 @@ export class ModalAvisoCancelarPedidoPage implements OnInit {
   private readonly alert = inject(CustomAlert);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  protected readonly idPergunta = `cancelar-pergunta-${++dialogos}`;
-  protected readonly idMulta = `cancelar-multa-${dialogos}`;
+  protected readonly idMulta = `cancelar-multa-${++dialogos}`;
 
   readonly formCancelar = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -33,12 +35,13 @@ export class ModalAvisoCancelarPedidoPage implements OnInit {
 
   /**
    * The dialog draws its own translucent backdrop: its modal is made see-through, whoever opens it.
-   * The modal, the dialog a screen reader enters, is named by the question.
+   * The modal, the dialog a screen reader enters, is named by its question.
    */
   ngOnInit(): void {
     const modal = this.host.nativeElement.closest('ion-modal');
     modal?.classList.add('modal-transparente');
-    modal?.setAttribute('aria-labelledby', this.idPergunta);
+    // the dialog role sits on the modal's inner wrapper, which ids outside it cannot reach
+    modal?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', NOME_DIALOGO);
   }
 
   onClickSim(): void {
