@@ -29,6 +29,19 @@ async function fecha(overlay: HTMLElement, evento: string): Promise<void> {
   await new Promise(r => setTimeout(r, 5));
 }
 
+/**
+ * An overlay as Ionic shows it: in the page without "overlay-hidden". Other test files of the
+ * run may have defined Ionic's own element for the tag, which marks itself hidden once drawn.
+ */
+async function mostra(tag: string, html = ''): Promise<HTMLElement> {
+  const overlay = document.createElement(tag);
+  overlay.innerHTML = html;
+  document.body.appendChild(overlay);
+  await (overlay as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+  overlay.classList.remove('overlay-hidden');
+  return overlay;
+}
+
 function focado(): string {
   const ativo = document.activeElement as HTMLElement | null;
   return ativo && ativo !== document.body ? `${ativo.tagName.toLowerCase()}: ${ativo.textContent?.trim()}` : '';
@@ -66,9 +79,7 @@ describe('instalaFocoNoTitulo', () => {
     ['the spinner', 'ion-loading', 'ionLoadingDidDismiss'],
     ['a dialog', 'ion-modal', 'ionModalDidDismiss'],
   ])('behind %s the title waits until it has closed', async (_caso, tag, evento) => {
-    const overlay = document.createElement(tag);
-    overlay.innerHTML = '<button>OK</button>';
-    document.body.appendChild(overlay);
+    const overlay = await mostra(tag, '<button>OK</button>');
     (overlay.querySelector('button') as HTMLElement).focus();
     const { nav } = pilha('<h1 class="titulo-tela" tabindex="-1">Nova</h1>');
     await mudou(nav);
@@ -92,15 +103,13 @@ describe('instalaFocoNoTitulo', () => {
 
     // handed back to the control that opened the overlay, on the screen shown: it stays there
     (telas[1].querySelector('button') as HTMLElement).focus();
-    const alerta = document.createElement('ion-alert');
-    document.body.appendChild(alerta);
+    const alerta = await mostra('ion-alert');
     await fecha(alerta, 'ionAlertDidDismiss');
     expect(focado()).toBe('button: CANCELAR');
 
     // handed back to a screen left behind: the shown screen's title takes it
     (telas[0].querySelector('button') as HTMLElement).focus();
-    const spinner = document.createElement('ion-loading');
-    document.body.appendChild(spinner);
+    const spinner = await mostra('ion-loading');
     await fecha(spinner, 'ionLoadingDidDismiss');
     expect(focado()).toBe('h1: Nova');
   });
