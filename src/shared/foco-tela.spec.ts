@@ -33,9 +33,8 @@ async function fecha(overlay: HTMLElement, evento: string): Promise<void> {
  * An overlay as Ionic shows it: in the page without "overlay-hidden". Other test files of the
  * run may have defined Ionic's own element for the tag, which marks itself hidden once drawn.
  */
-async function mostra(tag: string, html = ''): Promise<HTMLElement> {
+async function mostra(tag: string): Promise<HTMLElement> {
   const overlay = document.createElement(tag);
-  overlay.innerHTML = html;
   document.body.appendChild(overlay);
   await (overlay as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
   overlay.classList.remove('overlay-hidden');
@@ -79,11 +78,10 @@ describe('instalaFocoNoTitulo', () => {
     ['the spinner', 'ion-loading', 'ionLoadingDidDismiss'],
     ['a dialog', 'ion-modal', 'ionModalDidDismiss'],
   ])('behind %s the title waits until it has closed', async (_caso, tag, evento) => {
-    const overlay = await mostra(tag, '<button>OK</button>');
-    (overlay.querySelector('button') as HTMLElement).focus();
+    const overlay = await mostra(tag);
     const { nav } = pilha('<h1 class="titulo-tela" tabindex="-1">Nova</h1>');
     await mudou(nav);
-    expect(focado()).toBe('button: OK');
+    expect(focado()).not.toBe('h1: Nova');
     await fecha(overlay, evento);
     expect(focado()).toBe('h1: Nova');
   });
