@@ -1,22 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, closeTopAlert, openApp, seedStore, signInFromEntry, startSession, topAlertText, waitFor,
+  AppSession, largeText, openApp, seedStore, signInFromEntry, startSession, tabTo, waitFor,
 } from './harness.js';
 
 const input = (page: Page, tela: string, campo: string) => page.locator(`${tela} ion-input.${campo} input`);
-
-/** Presses Tab until `alvo` holds the focus; fails after `max` presses. */
-async function tabAte(page: Page, alvo: Locator, max = 25): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if (await alvo.evaluate(e => e === document.activeElement || e.contains(document.activeElement)
-      || (e.shadowRoot?.activeElement ?? null) !== null)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${alvo}`);
-}
 
 /** Pushes the next step by its forward button and waits until it is on top. */
 async function proxima(page: Page, de: string, para: string): Promise<void> {
@@ -27,14 +17,6 @@ async function proxima(page: Page, de: string, para: string): Promise<void> {
 
 async function semSpinner(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-}
-
-/**
- * The phone's text size at `escala` (the root font size, which rem follows). Returns a restore function.
- */
-async function textoGrande(page: Page, escala: number): Promise<() => Promise<void>> {
-  await page.evaluate(`document.documentElement.style.fontSize = '${escala * 100}%'`);
-  return async () => { await page.evaluate("document.documentElement.style.fontSize = ''"); };
 }
 
 /**
@@ -80,11 +62,11 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await page.locator('page-entrar.ion-page-hidden').waitFor({ state: 'attached' });
     await expectAccessible(page, 'registration step 1');
     // by keyboard alone: the name, the gender (already "Feminino"), then the forward button
-    await tabAte(page, input(page, E1, 'campo-nome'));
+    await tabTo(page, input(page, E1, 'campo-nome'));
     await page.keyboard.type('Joana Teclado');
     const avancar1 = page.locator(`${E1} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`);
     await avancar1.waitFor();
-    await tabAte(page, avancar1);
+    await tabTo(page, avancar1);
     await page.keyboard.press('Enter');
     const E2 = 'page-cadastro-etapa-2';
     await page.locator(E2).waitFor();
@@ -100,7 +82,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await input(page, E2, 'campo-numero').fill('1000');
     await expectAccessible(page, 'registration step 2, filled');
     const base2 = await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`);
-    let volta = await textoGrande(page, 2);
+    let volta = await largeText(page, 2);
     assert.ok(await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`) >= base2 * 1.9, 'the labels follow the text size');
     assert.deepEqual(await nadaCortado(page, E2, '.label-text-wrapper, .label-text, [part~="label"], .select-text'), []);
     await volta();
@@ -109,7 +91,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const E3 = 'page-cadastro-etapa-3';
     await expectAccessible(page, 'registration step 3');
     const base3 = await tamanhoFonte(page, `${E3} .cadastro-cabecalho`);
-    volta = await textoGrande(page, 2);
+    volta = await largeText(page, 2);
     assert.ok(await tamanhoFonte(page, `${E3} .cadastro-cabecalho`) >= base3 * 1.9, 'the heading follows the text size');
     assert.deepEqual(await nadaCortado(page, E3, 'p, ion-checkbox, [part~="label"]'), []);
     await volta();
@@ -138,7 +120,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await page.locator(`${E4} ion-checkbox.conta-termo`).click();
     await expectAccessible(page, 'registration step 4, filled');
     const base4 = await tamanhoFonte(page, `${E4} ion-input.campo-email .label-text`);
-    volta = await textoGrande(page, 2);
+    volta = await largeText(page, 2);
     assert.ok(await tamanhoFonte(page, `${E4} ion-input.campo-email .label-text`) >= base4 * 1.9);
     assert.deepEqual(await nadaCortado(page, E4,
       '.label-text-wrapper, .label-text, [part~="label"], .conta-link-termo, .conta-ddi, p'), []);
@@ -187,7 +169,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     // the certificates' state is told in words, not by the icon's colour alone
     assert.deepEqual(await page.locator(`${E5} .certificado-arquivo add-status-certificado ion-icon`)
       .evaluateAll(icons => icons.map(i => i.getAttribute('aria-label'))), ['Certificado aceito', 'Certificado recusado']);
-    const volta = await textoGrande(page, 2);
+    const volta = await largeText(page, 2);
     const linha = page.locator(`${E5} .certificado-arquivo`).nth(1);
     await linha.locator('.botao-enviar-certificado-arquivo').scrollIntoViewIfNeeded();
     assert.deepEqual(await nadaCortado(page, `${E5} .certificado-arquivo`, 'ion-button, .button-inner, .button-native'), []);
