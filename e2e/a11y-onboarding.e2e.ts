@@ -32,7 +32,9 @@ async function nadaCortado(page: Page, raiz: string, seletor: string): Promise<s
       no.querySelectorAll(${JSON.stringify(seletor)}).forEach(function (el) {
         const caixa = el.getBoundingClientRect();
         if (caixa.width === 0 || !(el.textContent || '').trim()) return;
-        if (el.scrollWidth > el.clientWidth + 1 || caixa.right > largura + 1) cortados.push((el.textContent || '').trim());
+        const item = el.closest('ion-item') || (el.getRootNode().host ? el.getRootNode().host.closest('ion-item') : null);
+        const fora = item !== null && caixa.bottom > item.getBoundingClientRect().bottom + 1;
+        if (el.scrollWidth > el.clientWidth + 1 || caixa.right > largura + 1 || fora) cortados.push((el.textContent || '').trim());
       });
       no.querySelectorAll('*').forEach(function (el) { if (el.shadowRoot) visita(el.shadowRoot); });
     };
@@ -100,6 +102,10 @@ describe('onboarding by keyboard, screen reader and large text', () => {
 
     const E4 = 'page-cadastro-etapa-4';
     await expectAccessible(page, 'registration step 4, empty');
+    // empty, every label stands in its field's place: whole, and inside its field
+    volta = await largeText(page, 2);
+    assert.deepEqual(await nadaCortado(page, E4, '.label-text-wrapper, .label-text'), []);
+    await volta();
     const email = input(page, E4, 'campo-email');
     const nomeDoEmail = await email.evaluate(e => (e as HTMLInputElement).labels?.[0]?.textContent?.trim()
       ?? e.getAttribute('aria-label'));
