@@ -151,22 +151,24 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await semSpinner(page);
   }
 
-  it('the status gate for each status that opens it; the forward button is named', async () => {
+  /** The gate passes axe; its forward button is named where it has one. */
+  async function portaoAcessivel(email: string, avanca: boolean): Promise<void> {
     const { page } = session;
-    for (const [email, avanca] of [
-      ['precadastro@zavi.test', false], ['documentacao@zavi.test', true], ['preaprovada@zavi.test', true],
-    ] as const) {
-      session.standIn.reset();
-      await portao(email);
-      await expectAccessible(page, `status gate of ${email}`);
-      assert.equal(await page.getByRole('button', { name: 'Próxima etapa' }).count(), avanca ? 1 : 0, email);
-    }
+    await expectAccessible(page, `status gate of ${email}`);
+    assert.equal(await page.getByRole('button', { name: 'Próxima etapa' }).count(), avanca ? 1 : 0, email);
+  }
+
+  it('the status gate of a pre-registration, without a way on', async () => {
+    session.standIn.reset();
+    await portao('precadastro@zavi.test');
+    await portaoAcessivel('precadastro@zavi.test', false);
   });
 
-  it('the document step: axe, and at 200 % the certificate rows keep "Enviar" whole', async () => {
+  it('the status gate of the documents and the document step: axe, and at 200 % the certificate rows keep "Enviar" whole', async () => {
     const { page } = session;
     session.standIn.reset();
     await portao('documentacao@zavi.test');
+    await portaoAcessivel('documentacao@zavi.test', true);
     await page.locator('page-bloqueia-etapa ion-fab-button').click();
     const E5 = 'page-cadastro-etapa-5';
     await page.locator(`${E5} .certificado-arquivo`).nth(1).waitFor();
@@ -183,10 +185,11 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await volta();
   });
 
-  it('the course: a wrong and a right answer are told in words as well as colour', async () => {
+  it('the status gate of a pre-approval and the course: a wrong and a right answer are told in words as well as colour', async () => {
     const { page } = session;
     session.standIn.reset();
     await portao('preaprovada@zavi.test');
+    await portaoAcessivel('preaprovada@zavi.test', true);
     await page.locator('page-bloqueia-etapa ion-fab-button').click();
     const curso = page.locator('page-zavi-ead');
     await curso.locator('.total-videos', { hasText: 'Total de vídeos 14' }).waitFor({ timeout: 30_000 });
