@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, largeText, openApp, seedStore, signInFromEntry, startSession, tabTo, waitFor,
+  AppSession, largeText, openApp, seedStore, signInFromEntry, spinnerGone, startSession, tabTo, waitFor,
 } from './harness.js';
 
 const input = (page: Page, tela: string, campo: string) => page.locator(`${tela} ion-input.${campo} input`);
@@ -13,10 +13,6 @@ async function proxima(page: Page, de: string, para: string): Promise<void> {
   await page.locator(`${de} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
   await page.locator(para).waitFor();
   await page.locator(`${de}.ion-page-hidden`).waitFor({ state: 'attached' });
-}
-
-async function semSpinner(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
 /**
@@ -73,14 +69,14 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const E2 = 'page-cadastro-etapa-2';
     await page.locator(E2).waitFor();
     await page.locator(`${E1}.ion-page-hidden`).waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
 
     await expectAccessible(page, 'registration step 2, empty');
     const cep = input(page, E2, 'campo-cep');
     await cep.pressSequentially('01310100');
     await cep.blur();
     await waitFor(async () => (await input(page, E2, 'campo-logradouro').inputValue()) === 'Avenida Paulista', 'the street');
-    await semSpinner(page);
+    await spinnerGone(page);
     await input(page, E2, 'campo-numero').fill('1000');
     await expectAccessible(page, 'registration step 2, filled');
     const base2 = await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`);
@@ -136,7 +132,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const MSG = 'page-cadastro-exibe-mensagem';
     await page.locator(MSG).waitFor();
     await page.locator(`${E4}.ion-page-hidden`).waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
     await expectAccessible(page, 'registration confirmation');
   });
 
@@ -148,7 +144,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await signInFromEntry(session, email);
     await page.locator('page-bloqueia-etapa').waitFor();
     await page.locator('page-login.ion-page-hidden').waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
   }
 
   /** The gate passes axe; its forward button is named where it has one. */

@@ -6,7 +6,9 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import { writeQrY4m } from './fake-camera.js';
-import { AppSession, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor } from './harness.js';
+import {
+  AppSession, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, waitFor,
+} from './harness.js';
 import { cortado, esperaFoco, tabAte, textoGrande } from './teclado.js';
 
 /**
@@ -22,10 +24,6 @@ function acessivel(page: Page, estado: string): Promise<void> {
 /** The visible screen of a kind (not the one hidden under a pushed one). */
 function tela(page: Page, tag: string): Locator {
   return page.locator(`${tag}:not(.ion-page-hidden)`);
-}
-
-function semSpinner(page: Page): Promise<void> {
-  return waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
 }
 
 /** "Clique Aqui" of the card, by keyboard; the panel opens and says so. */
@@ -86,7 +84,7 @@ async function voltaDaTelaEmpilhada(page: Page, abaixo: string): Promise<void> {
     && (await page.locator(`${abaixo}.ion-page-hidden`).count()) === 1, 'the main screen pushed above');
   const empilhada = page.locator('page-tela-principal.can-go-back:not(.ion-page-hidden)');
   await empilhada.locator('pedidos-pendentes').first().waitFor();
-  await semSpinner(page);
+  await spinnerGone(page);
   const voltar = empilhada.locator('add-header-logo ion-back-button');
   await voltar.waitFor({ state: 'visible' });
   assert.equal(await voltar.locator('button').getAttribute('aria-label'), 'Voltar');
@@ -118,7 +116,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await openApp(session);
     const t = tela(page, 'page-tela-principal');
     await t.locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: $/);
     return t;
   }
@@ -129,8 +127,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await tabAte(page, /^button: Abrir a publicidade 1 de 3$/);
     await page.keyboard.press('Enter');
     await waitFor(() => session.popups.length === 1, 'the advertising page');
-    for (const popup of session.popups.splice(0)) await popup.close();
-    await page.bringToFront();
+    session.popups.splice(0);
 
     const card = t.locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' });
     await abrePorTeclado(page, card);
@@ -139,7 +136,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await page.keyboard.press('Enter');
     await tela(page, 'page-tela-principal').locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' })
       .locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.deepEqual(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').map(r => r.body),
       [{ idPedido: 'ped-101', idEspecialista: 'esp-1' }]);
   });
@@ -153,7 +150,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await tabAte(page, /^button: CHEGUEI$/, { dentro: card });
     await page.keyboard.press('Enter');
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor({ timeout: 20_000 });
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h2: Pedido finalizado com sucesso\.$/);
     await acessivel(page, 'validation, paid');
     await tabAte(page, /^ion-button: Meus Pedidos$/);
@@ -180,7 +177,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await page.keyboard.press('Enter');
     const card = t.locator('pedidos-cancelados', { hasText: 'Depilação' });
     await card.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await acessivel(page, 'main screen, cancelled orders');
     await tabAte(page, /^button: Detalhes do pedido$/, { dentro: card });
     assert.equal(await card.locator('.pedido-icone').getAttribute('aria-expanded'), 'false');
@@ -205,7 +202,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     const historico = tela(page, 'page-meus-pedidos-finalizados');
     const card = historico.locator('pedidos-finalizados', { hasText: 'Podologia' });
     await card.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await esperaFoco(page, /^h1: Histórico de Pedidos$/);
     await acessivel(page, 'history');
@@ -258,16 +255,16 @@ describe('premium orders by keyboard and screen reader', () => {
     await openApp(session);
     const escova = tela(page, 'page-tela-principal').locator('pedidos-pendentes', { hasText: 'Escova Premium' });
     await escova.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await abrePorTeclado(page, escova);
     await tabAte(page, /^button: CHEGUEI$/, { dentro: escova });
     await page.keyboard.press('Enter');
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor({ timeout: 20_000 });
-    await semSpinner(page);
+    await spinnerGone(page);
     await tabAte(page, /^ion-button: Meus Pedidos$/);
     await page.keyboard.press('Enter');
     await premium('Dia de Noiva').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: Validar atendimento$/);
     await acessivel(page, 'premium page');
 
@@ -281,7 +278,7 @@ describe('premium orders by keyboard and screen reader', () => {
   });
 
   it('the icon cells of an accepted premium card are named buttons; CANCELAR cancels by keyboard', async () => {
-    await semSpinner(page);
+    await spinnerGone(page);
     const design = premium('Design Premium');
     await abrePorTeclado(page, design);
     await acessivel(page, 'accepted premium card open');

@@ -1,7 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { expectAccessible } from './a11y.js';
-import { AppSession, closeTopAlert, openApp, readStore, seedStore, startSession, topAlertText, waitFor } from './harness.js';
+import {
+  AppSession, closeTopAlert, navStack, openApp, readStore, seedStore, spinnerGone, startSession, topAlertText,
+  waitFor,
+} from './harness.js';
 import { cortado, esperaFoco, tabAte, textoGrande } from './teclado.js';
 
 /** The app's success toast keeps the green that is fixed for it, whatever its contrast. */
@@ -99,9 +102,7 @@ describe('sign-in screens by keyboard, screen reader and large text', () => {
     await waitFor(async () => (await page.locator('page-login').count()) === 2, 'a second login screen');
     await esperaFoco(page, /^h2: Entre na sua conta$/);
     // back through the header's back button, twice, to the first login screen
-    const pilha = () => page.evaluate(
-      "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); }).join()",
-    ) as Promise<string>;
+    const pilha = async () => (await navStack(session)).join();
     await tabAte(page, /^ion-back-button: Voltar$/, { voltar: true });
     await page.keyboard.press('Enter');
     await waitFor(async () => (await pilha()) === 'page-entrar,page-login,page-reset-senha', 'back on the reset screen');
@@ -123,7 +124,7 @@ describe('sign-in screens by keyboard, screen reader and large text', () => {
     await tabAte(page, /^ion-fab-button: Entrar$/);
     await page.keyboard.press('Enter');
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor({ timeout: 20_000 });
-    await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: $/);
     assert.equal(await page.locator('page-tela-principal h1.titulo-tela img').getAttribute('alt'), 'Zavi Especialista');
   });

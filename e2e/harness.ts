@@ -195,10 +195,13 @@ export async function spinnerGone(page: Page, timeoutMs = 30_000): Promise<void>
   await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go', timeoutMs);
 }
 
-/** Opens the side menu with the menu button inside `from` (a screen or its header), and waits until it is open. */
+/**
+ * Opens the side menu with the menu button inside `from` (a screen or its header; the last one when
+ * `from` matches several, such as every screen not hidden), and waits until it is open.
+ */
 export async function openMenu(session: AppSession, from: string): Promise<void> {
   const { page } = session;
-  await page.locator(`${from} ion-menu-button`).click();
+  await page.locator(`${from} ion-menu-button`).last().click();
   await page.locator('ion-menu.show-menu').waitFor();
   // a close asked while the menu is still opening is ignored: wait until it is open
   await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
