@@ -6,7 +6,7 @@ import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { VideoPlayerService } from '../../providers/native/video-player.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { Fakes, fakes, provideFakes } from '../../testing';
 import { DetailEadComponent } from './detail-ead';
 import { respostaEscolhida } from './detail-ead-view';

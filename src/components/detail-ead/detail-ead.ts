@@ -4,7 +4,7 @@ import { Especialista } from '../../models/especialista';
 import { ZaviAnswerEad, ZaviResponseEadVideo, ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { VideoPlayerService } from '../../providers/native/video-player.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';

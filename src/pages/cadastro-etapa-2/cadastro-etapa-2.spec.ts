@@ -2,7 +2,7 @@
 import '../../app/app.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';

@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
-import { ApiCadastroEspecialista, somenteDigitos } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista, somenteDigitos } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { Estado } from '../../services/models/estado';
 import { CustomAlert } from '../../shared/alert/custom-alert';

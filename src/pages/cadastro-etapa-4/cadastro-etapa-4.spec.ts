@@ -7,7 +7,7 @@ import { DeviceInfoService } from '../../providers/native/device-info.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { semPonteNativa } from '../../providers/native/native-bridge';
 import { PushService } from '../../providers/native/push.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp, EspecialistaContato } from '../../services/models/cria-especialista-app';
 import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';

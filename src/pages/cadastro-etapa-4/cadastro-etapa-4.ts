@@ -8,7 +8,7 @@ import { DeviceInfoService } from '../../providers/native/device-info.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { isSemPonteNativa } from '../../providers/native/native-bridge';
 import { PushService } from '../../providers/native/push.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CredenciaisSubConta, CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { SubConta, commissionsSubTotal } from '../../services/models/sub-conta';
 import { CustomAlert } from '../../shared/alert/custom-alert';

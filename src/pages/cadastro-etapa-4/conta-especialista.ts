@@ -1,6 +1,6 @@
 import { DeviceDetails } from '../../providers/native/device-info.service';
 import { DeviceInfo } from '../../models/device-info';
-import { somenteDigitos } from '../../services/api-cadastro-especialista';
+import { somenteDigitos } from '../../services/api-cadastro-especialista.service';
 import {
   CredenciaisSubConta, CriaEspecialistaApp, CriaEspecialistaComSubConta, EspecialistaContato, EspecialistaDadosConta,
 } from '../../services/models/cria-especialista-app';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { Fakes, fakes, provideFakes } from '../../testing';
 import { ZaviEadPage } from './zavi-ead';
 import { semVideosAssistidos } from './zavi-ead-view';

@@ -4,7 +4,7 @@ import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { comoLista } from '../../shared/answer';
