@@ -139,7 +139,10 @@ export class ChatPage implements OnInit, OnDestroy {
     return linha.mensagem.status === 'pending' || this.aguardandoBanco.has(linha.key);
   }
 
-  /** Sends the editor's text as it stands; a blank text sends nothing and stays. */
+  /**
+   * Sends the editor's text as it stands; a blank text sends nothing and stays.
+   * The client is told once the database holds the message, never before.
+   */
   sendMsg(): void {
     if (this.editorMsg.trim() === '') return;
     const pedido = this.itemPedido;
@@ -233,6 +236,7 @@ export class ChatPage implements OnInit, OnDestroy {
       await confirmado;
       return true;
     } catch {
+      // refused by the database: the library takes the row back, and the screen does not report it
       return false;
     } finally {
       this.zone.run(() => this.aguardandoBanco.delete(key));
