@@ -6,7 +6,8 @@ import { fakes, provideFakes } from '../../testing';
 import { ApiMeuSaldoService } from './meu-saldo.service';
 import { MeuSaldoPage } from './meu-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';
-import { dataDaConsulta, montanteExibido, preenchePayload, ultimoCredito } from './saldo';
+import { textoDe } from '../../shared/texto';
+import { dataDaConsulta, preenchePayload, ultimoCredito } from './saldo';
 
 const GENERICO = 'Erro ao carregar o seu saldo.';
 const ESPECIALISTA = { id: 'esp-1', live_api_token: 'tok-live-1' };
@@ -109,6 +110,7 @@ describe('ApiMeuSaldoService', () => {
     ['a list', ENTRADAS, ENTRADAS],
     ['no body', '', []],
     ['a record', { saldo: 1 }, []],
+    ['a list with entries that are not records', [null, ENTRADAS[0], 7, 'x', [1]], [ENTRADAS[0]]],
   ])('POSTs the payload to iugu/saldo-conta; %s gives its entries', async (_caso, corpo, esperado) => {
     const { service, backend } = cliente();
     const pedido = service.SaldoContaEspecialista(payload);
@@ -169,7 +171,7 @@ describe('balance rules', () => {
     ['null', null, ''],
     ['no amount', undefined, ''],
   ])('an amount that is %s shows %j', (_caso, amount, texto) => {
-    expect(montanteExibido(amount)).toBe(texto);
+    expect(textoDe(amount)).toBe(texto);
   });
 
   it('the query carries the stored gateway token and the date; without a record it fails before any request', () => {

@@ -12,7 +12,7 @@ import { ApiMeuSaldoService } from './meu-saldo.service';
 import { MEU_SALDO } from './localization/meu-saldo';
 import { EntradaSaldo } from './models/entrada-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';
-import { ehCredito, montanteExibido, preenchePayload, ultimoCredito } from './saldo';
+import { ehCredito, preenchePayload, ultimoCredito } from './saldo';
 
 /** Earnings: the balance of the specialist's gateway account, read through the server. */
 @Component({
@@ -25,7 +25,6 @@ export class MeuSaldoPage implements OnInit {
   readonly localization = MEU_SALDO;
   protected readonly icones = { helpCircle, gift };
   protected readonly ehCredito = ehCredito;
-  protected readonly montante = montanteExibido;
   especialista: Especialista | null = null;
   readonly dataPayload = new PayloadSaldoConta();
   especialistaSaldos: EntradaSaldo[] = [];

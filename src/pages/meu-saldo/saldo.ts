@@ -22,17 +22,6 @@ export function ehCredito(entrada: EntradaSaldo | null | undefined): boolean {
   return entrada?.type === MEU_SALDO.label.type;
 }
 
-/**
- * An amount as the screen shows it: a text as sent, a number in its plain
- * digits; anything else the gateway might send (a record, a list, true) shows
- * nothing rather than its programming form.
- */
-export function montanteExibido(amount: unknown): string {
-  if (typeof amount === 'string') return amount;
-  if (typeof amount === 'number' && Number.isFinite(amount)) return String(amount);
-  return '';
-}
-
 /** The balance shown: the amount of the last credit entry (never a sum); undefined without one. */
 export function ultimoCredito(entradas: readonly (EntradaSaldo | null | undefined)[]): unknown {
   let saldo: unknown;
