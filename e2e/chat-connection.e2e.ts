@@ -213,6 +213,7 @@ describe('order chat across the connection', () => {
     const minhas = Object.values(await session.standIn.realtime.read(NO_CHAT) as Record<string, Record<string, unknown>>)
       .filter(m => m.mensagem === 'minha');
     assert.deepEqual(minhas.map(m => m.idPedido), ['4711']);
+    await waitFor(() => requestsTo(session, PUSH, 'POST').length === 1, 'the push of her message');
   });
 
   it('isolates a client name for bidirectional text and wraps a long one within the screen', async () => {
