@@ -59,8 +59,8 @@ describe('premium orders and order history', () => {
     assert.equal((await recusada.locator('.faixa-pagamento').innerText()).trim(), 'Recusado - ERRO PAGAMENTO');
 
     await recusada.locator('.cabecalho-pedido').click();
-    await waitFor(async () => (await recusada.locator('.painel-pedido').evaluate(e => e.style.height)) === '320px',
-      'the long description opens the panel to 320 px');
+    await waitFor(async () => (await recusada.locator('.painel-pedido').evaluate(e => e.style.minHeight)) === '320px',
+      'the long description opens the panel to at least 320 px');
     await recusada.locator('ion-button', { hasText: 'PRECISA DE AJUDA' }).click();
     assert.match(await topAlertText(page), /Funcionalidade em construção/);
     await closeTopAlert(page);

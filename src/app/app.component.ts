@@ -19,6 +19,7 @@ import { RealtimeDatabaseService } from '../providers/realtime-database.service'
 import { CustomAlert } from '../shared/alert/custom-alert';
 import { ToastComponent } from '../shared/alert/toast';
 import { failureMessage } from '../shared/error-report';
+import { instalaFocoNoTitulo } from '../shared/foco-tela';
 import { EntrarPage } from '../pages/entrar/entrar';
 import { MeuSaldoPage } from '../pages/meu-saldo/meu-saldo';
 import { MeusPedidosFinalizadosPage } from '../pages/meus-pedidos-finalizados/meus-pedidos-finalizados';
@@ -62,6 +63,7 @@ export class MyApp {
 
   constructor() {
     this.device = new DeviceInfo();
+    instalaFocoNoTitulo(document);
     this.started = this.initializeApp(this.platform, this.statusBar, this.splashScreen);
   }
 
