@@ -104,8 +104,9 @@ async function criaApp(): Promise<FirebaseApp> {
 /**
  * A start never inherits a failed attempt of a former one: each start tries
  * WebSockets first (the library still falls back to long polling within the
- * session when they fail). Without this, a socket lost once kept a phone on
- * long polling for good, and a server that does not answer it stayed silent.
+ * session when they fail). Without this, one failed attempt made every later
+ * start of the app begin on long polling, and where long polling is not
+ * answered the chat stayed empty for good.
  */
 function esqueceFalhaDeWebSocket(): void {
   try {
