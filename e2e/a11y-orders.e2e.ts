@@ -42,6 +42,8 @@ async function abrePorTeclado(page: Page, card: Locator): Promise<void> {
 /** The alert on top, closed with the keyboard: Tab reaches its button, Enter presses it. */
 async function fechaAlertaPorTeclado(page: Page, estado: string, texto: RegExp): Promise<void> {
   assert.match(await topAlertText(page), texto);
+  // the spinner of a screen pushed meanwhile holds the keyboard until it goes
+  await semSpinner(page);
   await acessivel(page, estado);
   await tabAte(page, /^button: OK$/, { dentro: page.locator('ion-alert').last() });
   await page.keyboard.press('Enter');
@@ -77,6 +79,10 @@ async function cancelaPorTeclado(page: Page, session: AppSession, card: Locator,
   await page.keyboard.type(motivo);
   await tabAte(page, /^ion-button: SIM$/);
   await page.keyboard.press('Enter');
+  // the alert and the push of a new main screen come in either order: both are awaited before the alert is closed
+  assert.match(await topAlertText(page), /Pedido cancelado com sucesso!/);
+  const empilhada = page.locator('page-tela-principal.can-go-back:not(.ion-page-hidden)');
+  await empilhada.locator('pedidos-pendentes').first().waitFor();
   await fechaAlertaPorTeclado(page, 'order cancelled (alert)', /Pedido cancelado com sucesso!/);
 }
 
