@@ -196,7 +196,7 @@ export class MyApp {
       const aparelho = await this.deviceInfo.info();
       preencheDeviceInfo(this.device, this.dataOneSignal?.userId, aparelho, APPCONST.tokenNameZaviEspecialista, '');
     } catch {
-      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
+      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken);
     }
   }
 

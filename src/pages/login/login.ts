@@ -163,7 +163,7 @@ export class LoginPage {
       preencheDeviceInfo(this.device, this.respOneSignal?.userId, aparelho, APPCONST.zaviEspecialista,
         this.especialista?.id ?? '');
     } catch {
-      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
+      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken);
     }
   }
 
