@@ -40,6 +40,8 @@ async function abrePorTeclado(page: Page, card: Locator): Promise<void> {
 /** The alert on top, closed with the keyboard: Tab reaches its button, Enter presses it. */
 async function fechaAlertaPorTeclado(page: Page, estado: string, texto: RegExp): Promise<void> {
   assert.match(await topAlertText(page), texto);
+  // the spinner of a screen pushed meanwhile holds the keyboard until it goes
+  await spinnerGone(page);
   await acessivel(page, estado);
   await tabAte(page, /^button: OK$/, { dentro: page.locator('ion-alert').last() });
   await page.keyboard.press('Enter');
@@ -75,6 +77,10 @@ async function cancelaPorTeclado(page: Page, session: AppSession, card: Locator,
   await page.keyboard.type(motivo);
   await tabAte(page, /^ion-button: SIM$/);
   await page.keyboard.press('Enter');
+  // the alert and the push of a new main screen come in either order: both are awaited before the alert is closed
+  assert.match(await topAlertText(page), /Pedido cancelado com sucesso!/);
+  const empilhada = page.locator('page-tela-principal.can-go-back:not(.ion-page-hidden)');
+  await empilhada.locator('pedidos-pendentes').first().waitFor();
   await fechaAlertaPorTeclado(page, 'order cancelled (alert)', /Pedido cancelado com sucesso!/);
 }
 
@@ -126,8 +132,8 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await acessivel(page, 'main screen, new orders');
     await tabAte(page, /^button: Abrir a publicidade 1 de 3$/);
     await page.keyboard.press('Enter');
-    await waitFor(() => session.popups.length === 1, 'the advertising page');
-    session.popups.splice(0);
+    await waitFor(() => session.popups.length === 1 && session.popups[0].isClosed(), 'the advertising page, opened and closed');
+    await page.bringToFront();
 
     const card = t.locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' });
     await abrePorTeclado(page, card);

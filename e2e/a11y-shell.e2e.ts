@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, closeTopAlert, navStack, openApp, readStore, seedStore, spinnerGone, startSession, topAlertText,
-  waitFor,
+  AppSession, navStack, openApp, readStore, seedStore, spinnerGone, startSession, topAlertText, waitFor,
 } from './harness.js';
 import { cortado, esperaFoco, tabAte, textoGrande } from './teclado.js';
 
