@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { NO_CHAT } from '../stand-in/realtime.js';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSecondBrowser, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, navStack, openApp, requestsTo, seedSignedIn, spinnerGone, startSecondBrowser,
+  startSession, topAlertText, viaMenu, waitFor,
 } from './harness.js';
 
 const LOOKUP = 'Devices/buscar-token-usuario/cli-1';
@@ -56,37 +57,20 @@ async function lidoEmVoz(page: Page, nome: string): Promise<boolean> {
   }
 }
 
-/** The tag names of the screens on the navigation stack, bottom first. */
-function pilha(page: Page): Promise<string[]> {
-  return page.evaluate(
-    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
-  ) as Promise<string[]>;
-}
-
-/** Opens the side menu from the screen on top and chooses an entry, which becomes the root. */
-async function viaMenu(page: Page, header: string, entry: string, screen: string): Promise<void> {
-  await page.locator(`${header} ion-menu-button`).click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-  await page.locator('add-menu-lateral ion-item', { hasText: entry }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await waitFor(async () => (await pilha(page)).join() === screen, `${screen} alone on the stack`);
-}
-
 /**
  * A double tap on the control opens the screen once: with it on top, its back
  * button leads straight back to where the tap was (a second copy would stand
  * between them).
  */
 async function umaTelaPorToque(page: Page, controle: string, tela: string): Promise<void> {
-  const antes = await pilha(page);
+  const antes = await navStack(page);
   await page.locator(controle).dblclick();
   await page.locator(`${tela}:not(.ion-page-hidden)`).waitFor();
   await page.locator(`${tela} ion-back-button`).click();
   try {
-    await waitFor(async () => (await pilha(page)).join() === antes.join(), `${tela} closed by one back`, 5_000);
+    await waitFor(async () => (await navStack(page)).join() === antes.join(), `${tela} closed by one back`, 5_000);
   } catch {
-    assert.deepEqual(await pilha(page), antes, `a double tap on ${controle} opened one ${tela}`);
+    assert.deepEqual(await navStack(page), antes, `a double tap on ${controle} opened one ${tela}`);
   }
   await page.locator(`${antes.at(-1)}:not(.ion-page-hidden)`).waitFor();
 }
@@ -250,11 +234,11 @@ describe('order chat across the connection', () => {
   it('a double tap on the company row, "Central de atendimento", "NOVA MENSAGEM" and a question opens one screen', async () => {
     await openApp(session);
     await tela(page).waitFor();
-    await viaMenu(page, 'add-header-logo', 'Minha Conta', 'page-minha-conta');
+    await viaMenu(session, 'add-header-logo', 'Minha Conta', 'page-minha-conta');
     await page.locator('page-minha-conta .conta-versao', { hasText: '1.0.0' }).waitFor();
     await umaTelaPorToque(page, 'page-minha-conta .conta-empresa', 'page-info-empresa');
 
-    await viaMenu(page, 'page-minha-conta header-title', 'Ajuda', 'page-podemos-ajudar');
+    await viaMenu(session, 'page-minha-conta header-title', 'Ajuda', 'page-podemos-ajudar');
     await umaTelaPorToque(page, 'page-podemos-ajudar .ajuda-central', 'page-central-lista-mensagem');
     await page.locator('page-podemos-ajudar .ajuda-central').click();
     await page.locator('page-central-lista-mensagem:not(.ion-page-hidden) ion-card.mensagem').first().waitFor();
@@ -264,7 +248,7 @@ describe('order chat across the connection', () => {
     await seedSignedIn(session, 'esp-adm');
     await openApp(session);
     await tela(page).waitFor();
-    await viaMenu(page, 'add-header-logo', 'Ajuda', 'page-podemos-ajudar');
+    await viaMenu(session, 'add-header-logo', 'Ajuda', 'page-podemos-ajudar');
     await page.locator('page-podemos-ajudar .ajuda-central').click();
     const pergunta = page.locator('page-central-lista-mensagem:not(.ion-page-hidden) ion-card.mensagem:not(.mensagem-respondida)').first();
     await pergunta.waitFor();
@@ -279,10 +263,10 @@ describe('order chat across the connection', () => {
     ];
     await openApp(session);
     await tela(page).waitFor();
-    await viaMenu(page, 'add-header-logo', 'Meus Ganhos', 'page-meu-saldo');
+    await viaMenu(session, 'add-header-logo', 'Meus Ganhos', 'page-meu-saldo');
     const saldo = page.locator('page-meu-saldo');
     await saldo.locator('.saldo-entrada').nth(2).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     assert.deepEqual((await saldo.locator('.saldo-entrada').allInnerTexts()).map(t => t.trim()), ['R$ 10,00', '42', '']);
     assert.equal((await saldo.locator('.saldo-valor').innerText()).trim(), '');
     assert.ok(!(await saldo.innerText()).includes('[object'), 'no programming form on the screen');

@@ -183,9 +183,10 @@ export async function closeTopAlert(page: Page, button = 'OK'): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** The tag names of the screens on the main navigation stack, bottom first. */
-export function navStack(session: AppSession): Promise<string[]> {
-  return session.page.evaluate(
+/** The tag names of the screens on the main navigation stack, bottom first (of a session's page, or of a page). */
+export function navStack(on: AppSession | Page): Promise<string[]> {
+  const page = 'standIn' in on ? on.page : on;
+  return page.evaluate(
     "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
   ) as Promise<string[]>;
 }
