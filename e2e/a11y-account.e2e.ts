@@ -3,27 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
+  AppSession, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, viaMenu, waitFor,
 } from './harness.js';
 import { tabAte, textoGrande } from './teclado.js';
 
 const LISTA = 'page-central-lista-mensagem';
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(
-    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
-  ) as Promise<string[]>;
-}
-
-/** Opens the side menu from the screen on top and chooses an entry, which becomes the root. */
-async function viaMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-  await page.locator('add-menu-lateral ion-item', { hasText: entry }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await waitFor(async () => (await stack(page)).join() === screen, `${screen} alone on the stack`);
-}
 
 /** Starts the app signed in as `id` on the main screen. */
 async function entra(session: AppSession, id: string): Promise<void> {
@@ -31,7 +15,7 @@ async function entra(session: AppSession, id: string): Promise<void> {
   await seedSignedIn(session, id);
   await openApp(session);
   await session.page.locator('page-tela-principal').waitFor();
-  await session.page.locator('ion-loading').waitFor({ state: 'detached' });
+  await spinnerGone(session.page);
 }
 
 async function abreLista(page: Page): Promise<void> {
@@ -49,12 +33,12 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
     const { page } = session;
     await entra(session, 'esp-1');
 
-    await viaMenu(page, 'Meus Ganhos', 'page-meu-saldo');
+    await viaMenu(session, 'page-tela-principal', 'Meus Ganhos', 'page-meu-saldo');
     await page.locator('page-meu-saldo .saldo-entrada').nth(2).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     await expectAccessible(page, 'earnings');
 
-    await viaMenu(page, 'Minha Conta', 'page-minha-conta');
+    await viaMenu(session, 'page-meu-saldo', 'Minha Conta', 'page-minha-conta');
     await page.locator('page-minha-conta .conta-versao', { hasText: '1.0.0' }).waitFor();
     await expectAccessible(page, 'account');
     // the company entry is a control the keyboard reaches
@@ -66,7 +50,7 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
     await page.locator('page-info-empresa ion-back-button').click();
     await page.locator('page-info-empresa').waitFor({ state: 'detached' });
 
-    await viaMenu(page, 'Ajuda', 'page-podemos-ajudar');
+    await viaMenu(session, 'page-minha-conta', 'Ajuda', 'page-podemos-ajudar');
     await expectAccessible(page, 'help');
     await abreLista(page);
     const cards = page.locator(`${LISTA} ion-card.mensagem`);
@@ -87,7 +71,7 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
   it('the administrator opens a question, types and sends the answer by keyboard alone', async () => {
     const { page } = session;
     await entra(session, 'esp-adm');
-    await viaMenu(page, 'Ajuda', 'page-podemos-ajudar');
+    await viaMenu(session, 'page-tela-principal', 'Ajuda', 'page-podemos-ajudar');
     await abreLista(page);
     const card = page.locator(`${LISTA} ion-card.mensagem`, { hasText: 'conta bancária' });
     await card.waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, openApp, seedStore, signInFromEntry, startSession, waitFor,
+  AppSession, openApp, seedStore, signInFromEntry, spinnerGone, startSession, waitFor,
 } from './harness.js';
 import { tabAte, textoGrande } from './teclado.js';
 
@@ -14,10 +14,6 @@ async function proxima(page: Page, de: string, para: string): Promise<void> {
   await page.locator(`${de} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
   await page.locator(para).waitFor();
   await page.locator(`${de}.ion-page-hidden`).waitFor({ state: 'attached' });
-}
-
-async function semSpinner(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
 /**
@@ -74,14 +70,14 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const E2 = 'page-cadastro-etapa-2';
     await page.locator(E2).waitFor();
     await page.locator(`${E1}.ion-page-hidden`).waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
 
     await expectAccessible(page, 'registration step 2, empty');
     const cep = input(page, E2, 'campo-cep');
     await cep.pressSequentially('01310100');
     await cep.blur();
     await waitFor(async () => (await input(page, E2, 'campo-logradouro').inputValue()) === 'Avenida Paulista', 'the street');
-    await semSpinner(page);
+    await spinnerGone(page);
     await input(page, E2, 'campo-numero').fill('1000');
     await expectAccessible(page, 'registration step 2, filled');
     const base2 = await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`);
@@ -137,7 +133,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const MSG = 'page-cadastro-exibe-mensagem';
     await page.locator(MSG).waitFor();
     await page.locator(`${E4}.ion-page-hidden`).waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
     await expectAccessible(page, 'registration confirmation');
   });
 
@@ -149,7 +145,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await signInFromEntry(session, email);
     await page.locator('page-bloqueia-etapa').waitFor();
     await page.locator('page-login.ion-page-hidden').waitFor({ state: 'attached' });
-    await semSpinner(page);
+    await spinnerGone(page);
   }
 
   /** The gate passes axe; its forward button is named where it has one. */
