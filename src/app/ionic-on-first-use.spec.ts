@@ -8,7 +8,7 @@ import { IonInput, IonRefresher, IonSegment, IonSelect, IonSelectOption } from '
     <ion-input id="nome" [(ngModel)]="nome" placeholder="Seu nome"></ion-input>
     <ion-input id="idade" type="number" [formControl]="idade"></ion-input>
     <ion-segment id="segmento" [value]="segmento" (ionChange)="mudou = $event.detail.value"></ion-segment>
-    <ion-refresher id="refresher" [disabled]="true"></ion-refresher>
+    <ion-refresher id="refresher" slot="fixed" [disabled]="true"></ion-refresher>
     <ion-select id="estado" [formControl]="estado"><ion-select-option value="SP">São Paulo</ion-select-option></ion-select>
   `,
   imports: [FormsModule, ReactiveFormsModule, IonInput, IonSegment, IonRefresher, IonSelect, IonSelectOption],
