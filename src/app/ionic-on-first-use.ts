@@ -1,12 +1,17 @@
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, HostListener, Injector, NgZone,
-  Type, forwardRef, inject,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EnvironmentInjector,
+  EnvironmentProviders, HostListener, Injectable, Injector, NgZone, Type, forwardRef, inject, makeEnvironmentProviders,
+  provideAppInitializer,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
-  Config, IonBackButton as IonBackButtonBase, IonRouterOutlet, NavController, ValueAccessor, setIonicClasses,
+  AngularDelegate, Config, ConfigToken, IonBackButton as IonBackButtonBase, IonRouterOutlet, NavController,
+  OverlayBaseController, ValueAccessor, provideComponentInputBinding, setIonicClasses,
 } from '@ionic/angular/common';
-import type { Components } from '@ionic/core/components';
+import type { ModalOptions } from '@ionic/angular/common';
+import { initialize, modalController, toastController } from '@ionic/core/components';
+import type { Components, IonicConfig, ToastOptions } from '@ionic/core/components';
 
 /*
  * Ionic components that the first screens do not draw (the intro, the entry
@@ -82,8 +87,9 @@ function defineFor(cls: object, el: HTMLElement, z: NgZone): void {
  * Binds the Angular side of an element: inputs go to the element's properties,
  * methods wait until the element is defined and ready.
  */
-function proxy(cls: Type<unknown>, tag: string, inputs: readonly string[], methods: readonly string[] = []): void {
-  const load = FIRST_USE[tag];
+export function proxy(
+  cls: Type<unknown>, tag: string, inputs: readonly string[], methods: readonly string[] = [], load = FIRST_USE[tag],
+): void {
   LOADERS.set(cls, { load });
   const prototype = cls.prototype as Record<string, unknown>;
   for (const input of inputs) {
@@ -112,7 +118,7 @@ interface Proxied {
 
 /** The common part of every proxy here: the element, the zone, no change detection of its own. */
 @Directive()
-abstract class FirstUse implements Proxied {
+export abstract class FirstUse implements Proxied {
   readonly z = inject(NgZone);
   readonly el: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -154,15 +160,14 @@ export function hideUntilDefined(doc: Document = document): void {
 }
 
 /**
- * Fetches and defines these elements (every one of the table when none is
- * named) ahead of their first use, so that a screen drawing one later finds it
- * ready. Never rejects: an element that could not be fetched loads on its first use.
+ * Fetches and defines these elements ahead of their first use, so that a
+ * screen drawing one later finds it ready; when none is named, every one of the
+ * table and the overlays below. Never rejects: an element that could not be
+ * fetched loads on its first use.
  */
-export async function preloadFirstUse(tags: readonly string[] = Object.keys(FIRST_USE)): Promise<void> {
-  await Promise.all(tags.map(tag => {
-    const load = FIRST_USE[tag];
-    return load ? defineOnce(load).catch(() => undefined) : undefined;
-  }));
+export async function preloadFirstUse(tags?: readonly string[]): Promise<void> {
+  const loads = tags ? tags.map(tag => FIRST_USE[tag]) : [...Object.values(FIRST_USE), ...OVERLAYS];
+  await Promise.all(loads.map(load => load ? defineOnce(load).catch(() => undefined) : undefined));
 }
 
 const INPUT_INPUTS = [
@@ -483,4 +488,68 @@ export class IonBackButton extends IonBackButtonBase {
       inject(NgZone), inject(ChangeDetectorRef));
     void defineOnce(FIRST_USE['ion-back-button']).catch(() => undefined);
   }
+}
+
+/*
+ * Overlays that no first screen opens: the toast and the modal dialog. Their
+ * controllers take the place of Ionic's own (which carry the overlay's code)
+ * and fetch it on the first `create`, or earlier through `preloadFirstUse`;
+ * the overlay is created once its element is defined.
+ */
+const OVERLAYS: readonly Definer[] = [
+  () => import('@ionic/core/components/ion-toast.js'),
+  () => import('@ionic/core/components/ion-modal.js'),
+];
+const [loadToast, loadModal] = OVERLAYS;
+
+/** Shows toasts; see Ionic's `ToastController`. */
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+  }
+
+  override create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    void defineOnce(loadToast).catch(() => undefined);
+    return super.create(opts);
+  }
+}
+
+/** Opens modal dialogs drawn by an Angular component; see Ionic's `ModalController`. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    void defineOnce(loadModal).catch(() => undefined);
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+    });
+  }
+}
+
+/**
+ * Ionic's set-up for Angular, as `provideIonicAngular` makes it, without its
+ * modal and popover controllers, which carry those overlays' code: the app's
+ * modal controller is the one above, and it opens no popover of its own.
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // the elements are defined by their own code (no hydration): Ionic shows them at once
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
 }

@@ -1,5 +1,6 @@
 import { Component, Input, OnChanges, OnInit, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { ModalController } from '../../app/ionic-on-first-use';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
