@@ -26,6 +26,7 @@ import { MinhaContaPage } from '../pages/minha-conta/minha-conta';
 import { PodemosAjudarPage } from '../pages/podemos-ajudar/podemos-ajudar';
 import { SliderIntroPagePage } from '../pages/slider-intro/slider-intro';
 import { TelaPrincipalPage } from '../pages/tela-principal/tela-principal';
+import { preloadIcons } from './icons';
 import { preloadFirstUse } from './ionic-on-first-use';
 import { PrimeiraTela } from './primeira-tela';
 
@@ -89,9 +90,12 @@ export class MyApp {
       void this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
     } finally {
       // what the first screen does not need waits until it is drawn; last, ahead
-      // of their first use, the code of the elements later screens draw
+      // of their first use, the code of the elements later screens draw and their icons
       this.primeiraTela.marca();
-      this.primeiraTela.depois(() => void preloadFirstUse());
+      this.primeiraTela.depois(() => {
+        void preloadFirstUse();
+        void preloadIcons();
+      });
     }
   }
 

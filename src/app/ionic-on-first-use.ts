@@ -6,8 +6,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
-  AngularDelegate, Config, ConfigToken, IonBackButton as IonBackButtonBase, IonRouterOutlet, NavController,
-  OverlayBaseController, ValueAccessor, provideComponentInputBinding, setIonicClasses,
+  AngularDelegate, ConfigToken, OverlayBaseController, ValueAccessor, setIonicClasses,
 } from '@ionic/angular/common';
 import type { ModalOptions } from '@ionic/angular/common';
 import { initialize, modalController, toastController } from '@ionic/core/components';
@@ -474,21 +473,22 @@ export interface IonCardContent extends Components.IonCardContent {}
 export class IonCardContent extends FirstUse {}
 proxy(IonCardContent, 'ion-card-content', ['mode']);
 
+const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'];
+
 /**
- * The back button keeps Ionic's own click rule (inputs and navigation come from
- * its base); in this app's one navigation stack the element itself goes back.
+ * The back button: in this app's one navigation stack (no router) the element
+ * itself goes back, so its Angular side carries no navigation of its own.
  */
+export interface IonBackButton extends Components.IonBackButton {}
 @Component({
-  selector: 'ion-back-button', host: HOST, template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'ion-back-button',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: BACK_BUTTON_INPUTS,
 })
-export class IonBackButton extends IonBackButtonBase {
-  constructor() {
-    // without a router outlet (this app has none) the element goes back in its navigation stack
-    super(inject(IonRouterOutlet, { optional: true })!, inject(NavController), inject(Config), inject(ElementRef),
-      inject(NgZone), inject(ChangeDetectorRef));
-    void defineOnce(FIRST_USE['ion-back-button']).catch(() => undefined);
-  }
-}
+export class IonBackButton extends FirstUse {}
+proxy(IonBackButton, 'ion-back-button', BACK_BUTTON_INPUTS);
 
 /*
  * Overlays that no first screen opens: the toast and the modal dialog. Their
@@ -538,8 +538,9 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
 /**
  * Ionic's set-up for Angular, as `provideIonicAngular` makes it, without its
- * modal and popover controllers, which carry those overlays' code: the app's
- * modal controller is the one above, and it opens no popover of its own.
+ * modal and popover controllers, which carry those overlays' code (the app's
+ * modal controller is the one above, and it opens no popover of its own), and
+ * without the input binding of routed screens: the app has no router.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -549,7 +550,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
     AngularDelegate,
   ]);
 }

@@ -1,7 +1,11 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 /** The longest the first screen's spinners are waited for. */
-export const LIMITE_ESPERA_TELA_MS = 3000;
+export const LIMITE_ESPERA_TELA_MS = 10000;
+/** An idle period this long means no frame is pending (the browser grants at most 50 ms). */
+const OCIOSO_MS = 40;
+/** The longest a quiet moment is waited for, once the spinners are gone. */
+const LIMITE_OCIOSO_MS = 2000;
 
 /**
  * The moment the start-up's first screen is drawn: its root set, no spinner
@@ -47,9 +51,21 @@ function proximoQuadro(): Promise<void> {
   });
 }
 
+/**
+ * A quiet moment: an idle period long enough that no frame is pending (the
+ * screen's elements have drawn themselves), or at most `LIMITE_OCIOSO_MS`.
+ */
 function ocioso(): Promise<void> {
   return new Promise(resolve => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 50);
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 50);
+      return;
+    }
+    const limite = performance.now() + LIMITE_OCIOSO_MS;
+    const pede = () => requestIdleCallback(prazo => {
+      if (prazo.didTimeout || prazo.timeRemaining() >= OCIOSO_MS || performance.now() > limite) resolve();
+      else pede();
+    }, { timeout: LIMITE_OCIOSO_MS });
+    pede();
   });
 }
