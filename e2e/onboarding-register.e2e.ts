@@ -153,7 +153,7 @@ describe('a newcomer registers', () => {
     assert.deepEqual([login.email, login.senha], ['joana@zavi.test', 'abc123']);
   });
 
-  it('an e-mail already in use: the spinner goes, no sub-account, the form keeps what was typed', async () => {
+  it('an e-mail already in use: the spinner goes, an alert says so, no sub-account, the form keeps what was typed', async () => {
     const { page, standIn } = session;
     standIn.reset();
     await seedStore(session, { introEspecialista: true });
@@ -182,6 +182,8 @@ describe('a newcomer registers', () => {
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
     await waitFor(() => requestsTo(session, EXISTE, 'POST').length === 1, 'the existence check');
     await semSpinner(page);
+    // she learns that the account exists and that she can sign in
+    await alerta(page, 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.');
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).waitFor();
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal(requestsTo(session, SUBCONTA).length, 0);

@@ -1,5 +1,7 @@
 import http from 'node:http';
+import { AddressInfo } from 'node:net';
 import FirebaseServer from 'firebase-server';
+import type WebSocket from 'ws';
 
 /**
  * The stand-in's realtime database: firebase-server answering the database
@@ -21,6 +23,8 @@ export interface RealtimeDatabase {
   read(node: string): Promise<Record<string, unknown>>;
   /** Empties the whole database (listeners get the empty node). */
   clear(): void;
+  /** Cuts every client's socket at once, as a dropped network would; gives how many were cut. */
+  dropConnections(): number;
   close(): Promise<void>;
 }
 
@@ -32,12 +36,44 @@ interface Ref {
   once(event: 'value', callback: (snap: { val(): unknown }) => void): unknown;
 }
 
+/** What the stand-in reaches inside firebase-server: its WebSocket server and the name its handshake announces. */
+interface Internals {
+  baseRef: Ref;
+  wss: WebSocket.Server;
+  name: string;
+}
+
+/** A host a browser may have put in its Host header: a name or an address, and a port. */
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The host the handshake announces to a client. The client library connects
+ * there from then on (and remembers it), so it is the host the client reached
+ * this server by; a missing or odd Host header gets the server's own address.
+ */
+export function announcedHost(req: http.IncomingMessage | undefined, server: http.Server): string {
+  const host = req?.headers.host;
+  if (host && HOST.test(host)) return host;
+  const address = server.address() as AddressInfo;
+  return `127.0.0.1:${address.port}`;
+}
+
 /** Hosts the database on a listening HTTP server; its HTTP routes are left as they are. */
 export function hostRealtimeDatabase(server: http.Server): RealtimeDatabase {
   const db = new FirebaseServer({ server }, NAMESPACE);
+  const internals = db as unknown as Internals;
   // The server's own (offline) copy of the data: a write there reaches every
   // listening client at once, which is how a client app's message arrives.
-  const base = (db as unknown as { baseRef: Ref }).baseRef;
+  const base = internals.baseRef;
+  // firebase-server's handshake announces its name as the host to reconnect
+  // to; each connection announces the host its client used instead.
+  const wss = internals.wss;
+  const [handleConnection] = wss.listeners('connection') as Array<(ws: WebSocket, req: http.IncomingMessage) => void>;
+  wss.removeAllListeners('connection');
+  wss.on('connection', (ws, req) => {
+    internals.name = announcedHost(req, server);
+    handleConnection(ws, req);
+  });
   return {
     push(node, value) {
       return base.child(node).push(value).key ?? '';
@@ -51,6 +87,11 @@ export function hostRealtimeDatabase(server: http.Server): RealtimeDatabase {
     clear() {
       // offline copy: the write applies at once and is never acknowledged, so nothing waits for it
       void base.set(null);
+    },
+    dropConnections() {
+      const clients = [...wss.clients];
+      for (const ws of clients) ws.terminate();
+      return clients.length;
     },
     close: () => db.close(),
   };

@@ -222,6 +222,11 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
       }
     }
 
+    // The database's long-polling transport is not served: the client library
+    // gets a clear refusal rather than the app's page as a script.
+    if (pathname === '/.lp') return send(res, { status: 503, text: 'long polling is not served here; connect by WebSocket' });
+    if (pathname === '/.ws') return send(res, { status: 426, text: 'the database answers WebSockets here' });
+
     if (pathname === '/e2e-blank') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><title>blank</title>');
@@ -251,6 +256,9 @@ export async function startStandIn(register: Array<(api: Api) => void>, options:
       case 'clear-requests': requests.length = 0; return send(res, { status: 200, body: { ok: true } });
       case 'fail': rules.unshift(failRule(body)); return send(res, { status: 200, body: { ok: true } });
       case 'clear-fail': rules = []; return send(res, { status: 200, body: { ok: true } });
+      case 'realtime-drop':
+        if (method !== 'POST') return send(res, { status: 404, body: { message: 'unknown control command' } });
+        return send(res, { status: 200, body: { dropped: realtime.dropConnections() } });
       case 'state':
         if (method === 'POST') Object.assign(state, stateMerge(state, body));
         return send(res, { status: 200, body: state });

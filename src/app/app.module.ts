@@ -43,7 +43,7 @@ import { MinhaContaPage } from '../pages/minha-conta/minha-conta';
 import { InfoEmpresaPage } from '../pages/info-empresa/info-empresa';
 import { PodemosAjudarPage } from '../pages/podemos-ajudar/podemos-ajudar';
 import { CentralMensagemPage } from '../pages/central-mensagem/central-mensagem';
-import { CentralListaMensagemPage } from '../pages/central-lista-mensagem/central-lista-mensagem';
+import { CentralListaMensagemPage } from '../pages/central-lista-mensagens/central-lista-mensagens';
 import { CentralMensagemRespostaPage } from '../pages/central-mensagem-resposta/central-mensagem-resposta';
 import { ChatHomePage } from '../pages/chat-home/chat-home';
 import { ChatPage } from '../pages/chat/chat';
@@ -54,7 +54,7 @@ import { PedidosCanceladosComponent } from '../components/pedidos-cancelados/ped
 import { PedidosPendentesPremiumComponent } from '../components/pedidos-pendentes-premium/pedidos-pendentes-premium';
 import { PedidosFinalizadosComponent } from '../components/pedidos-finalizados/pedidos-finalizados';
 import { DetailEadComponent } from '../components/detail-ead/detail-ead';
-import { StatusDocumentoComponent } from '../components/status-documento/status-documento';
+import { StatusDocumentoComponent } from '../components/status-documentos/status-documentos';
 import { StatusCertificadoComponent } from '../components/status-certificado/status-certificado';
 import { EmojiPickerComponent } from '../components/emoji-picker/emoji-picker';
 import { LoginService } from '../pages/login/login.service';
@@ -67,8 +67,8 @@ import { ApiPedidoService } from '../pages/pedidos-zavipremium/api-pedido.servic
 import { PedidoCanceladoService } from '../components/pedidos-cancelados/pedido-cancelado.service';
 import { MeusPedidosFinalizadosService } from '../pages/meus-pedidos-finalizados/meus-pedidos-finalizados.service';
 import { ValidarQRCodeService } from '../pages/validar-qrcode/validar-qrcode.service';
-import { ApiCadastroEspecialista } from '../services/api-cadastro-especialista';
-import { ApiMeuSaldoService } from '../pages/meu-saldo/api-meu-saldo.service';
+import { ApiCadastroEspecialista } from '../services/api-cadastro-especialista.service';
+import { ApiMeuSaldoService } from '../pages/meu-saldo/meu-saldo.service';
 import { CentralMensagemService } from '../pages/central-mensagem/central-mensagem.service';
 import { ChatService } from '../pages/chat/chat.service';
 import { EmojiProvider } from '../services/emoji';

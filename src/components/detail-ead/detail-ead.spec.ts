@@ -6,7 +6,7 @@ import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { VideoPlayerService } from '../../providers/native/video-player.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { Fakes, fakes, provideFakes } from '../../testing';
 import { DetailEadComponent } from './detail-ead';
 import { respostaEscolhida } from './detail-ead-view';
@@ -177,10 +177,28 @@ describe('DetailEadComponent', () => {
     expect(player.play).toHaveBeenCalledWith(video.linkUrl);
   });
 
-  it('a player that cannot open shows its failure', async () => {
-    player.play.mockRejectedValueOnce(new Error('Endereço de vídeo inválido.'));
-    const c = monta(aula(7, { linkUrl: 'javascript:alert(1)' }));
+  it.each<[string, unknown, string | undefined]>([
+    ['a bare YouTube identifier', 'dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['a link', 'https://videos.test/aula', 'https://videos.test/aula'],
+    ['a bare word', 'aula', undefined],
+    ['an unsafe link', 'javascript:alert(1)', undefined],
+    ['no address', undefined, undefined],
+  ])('%s in linkUrl: the player gets %s, else the alert and nothing opens', async (_caso, linkUrl, endereco) => {
+    const c = monta(aula(7, { linkUrl: linkUrl as string }));
     await c.card.onWatchVideoZavi(c.card.itemEad);
-    expect(visto()).toEqual(['alert error Endereço de vídeo inválido.']);
+    if (endereco) {
+      expect(player.play).toHaveBeenCalledExactlyOnceWith(endereco);
+      expect(visto()).toEqual([]);
+    } else {
+      expect(player.play).not.toHaveBeenCalled();
+      expect(visto()).toEqual(['alert error Endereço de vídeo inválido.']);
+    }
+  });
+
+  it('a player that cannot open shows its failure', async () => {
+    player.play.mockRejectedValueOnce(new Error('Navegador indisponível.'));
+    const c = monta(aula(7));
+    await c.card.onWatchVideoZavi(c.card.itemEad);
+    expect(visto()).toEqual(['alert error Navegador indisponível.']);
   });
 });

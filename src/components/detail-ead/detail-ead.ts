@@ -4,10 +4,11 @@ import { Especialista } from '../../models/especialista';
 import { ZaviAnswerEad, ZaviResponseEadVideo, ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { VideoPlayerService } from '../../providers/native/video-player.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
+import { toVideoUrl } from '../../shared/links';
 import { respostaEscolhida } from './detail-ead-view';
 import { DETAIL_EAD } from './localization/detail-ead';
 
@@ -68,9 +69,12 @@ export class DetailEadComponent {
     this.marcados.set(id, checked);
   }
 
+  /** A bare YouTube identifier opens as its watch address; a text that is neither opens nothing. */
   async onWatchVideoZavi(item: ZaviVideoEAD | undefined): Promise<void> {
     try {
-      await this.videoPlayer.play(item?.linkUrl ?? '');
+      const endereco = toVideoUrl(item?.linkUrl);
+      if (!endereco) throw new Error(this.localization.alerts.videoInvalido);
+      await this.videoPlayer.play(endereco);
     } catch (error) {
       await this.alert.alertError(APPCONST.titleEmpty, failureMessage(error));
     }

@@ -2,7 +2,7 @@
 import '../../app/app.module';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
@@ -135,6 +135,60 @@ describe('CadastroEtapa2Page: forward', () => {
       cep: '01310100', estado: 'RJ',
     });
     expect(mocks.nav.push).toHaveBeenCalledWith(CadastroEtapa3Page, { criaEspecialistaApp: draft });
+  });
+
+  /** A lookup whose answer the test lets arrive. */
+  function pendente(mocks: ReturnType<typeof setup>['mocks']) {
+    const respostas: Array<{ cep: string; solta: (r: unknown) => void; falha: (e: unknown) => void }> = [];
+    mocks.api.ViaCep.mockImplementation((cep: string) => new Promise((solta, falha) => respostas.push({ cep, solta, falha })));
+    return respostas;
+  }
+  const RIO = { logradouro: 'Rua Primeiro de Março', complemento: 'lado par', bairro: 'Centro', localidade: 'Rio de Janeiro', uf: 'RJ' };
+
+  it.each<[string, (r: ReturnType<typeof pendente>) => void, Record<string, string> | undefined]>([
+    ['the lookup answers: its address goes into the draft', r => r[0].solta(RIO),
+      { logradouro: 'Rua Primeiro de Março', complemento: 'lado par', bairro: 'Centro', cidade: 'Rio de Janeiro', cep: '20040020', estado: 'RJ' }],
+    ['the lookup fails: she stays, with its alert', r => r[0].falha(http(0)), undefined],
+    ['the code is unknown: she stays, with its alert', r => r[0].solta({ erro: true }), undefined],
+    ['the answer leaves the complement empty: she stays to type it', r => r[0].solta({ ...RIO, complemento: '' }), undefined],
+  ])('a tap on forward while the new code is looked up waits for it: %s', async (_caso, chega, endereco) => {
+    const { page, draft, mocks, digitado } = setup();
+    const respostas = pendente(mocks);
+    page.getParams();
+    page.formCadastroEtapa2.setValue({ ...digitado, logradouro: 'Avenida Paulista', cidade: 'São Paulo', estado: 'SP' });
+    // she retypes the code and taps forward at once: the tap's blur starts the lookup
+    page.formCadastroEtapa2.controls.cep.setValue('20.040-020');
+    const busca = page.onBlurBuscaCep('20.040-020');
+    const avanco = page.onProximaEtapa();
+    await page.onProximaEtapa();
+    expect(mocks.nav.push).not.toHaveBeenCalled();
+    chega(respostas);
+    await Promise.all([busca, avanco]);
+    if (!endereco) {
+      expect(mocks.nav.push).not.toHaveBeenCalled();
+      expect(draft.especialistaContato).toBeUndefined();
+      return;
+    }
+    expect(mocks.nav.push).toHaveBeenCalledOnce();
+    expect(draft.especialistaContato).toEqual({ ...endereco, numero: '1000' });
+  });
+
+  it('overlapping lookups: only the latest one fills the form, whichever answers last', async () => {
+    const { page, draft, mocks, digitado } = setup();
+    const respostas = pendente(mocks);
+    page.getParams();
+    page.formCadastroEtapa2.setValue(digitado);
+    const primeira = page.onBlurBuscaCep('01.310-100');
+    page.formCadastroEtapa2.controls.cep.setValue('20.040-020');
+    const segunda = page.onBlurBuscaCep('20.040-020');
+    const avanco = page.onProximaEtapa();
+    respostas[1].solta(RIO);
+    await segunda;
+    respostas[0].solta(PAULISTA);
+    await Promise.all([primeira, avanco]);
+    expect(page.formCadastroEtapa2.controls.logradouro.value).toBe('Rua Primeiro de Março');
+    expect(draft.especialistaContato?.cidade).toBe('Rio de Janeiro');
+    expect(mocks.nav.push).toHaveBeenCalledOnce();
   });
 
   it('hides the spinner when the page goes', () => {

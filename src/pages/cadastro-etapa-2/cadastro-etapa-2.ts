@@ -2,13 +2,14 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
-import { ApiCadastroEspecialista, somenteDigitos } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista, somenteDigitos } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { Estado } from '../../services/models/estado';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { failureBody, failureStatus } from '../../shared/error-report';
 import { MENU_ID } from '../../shared/menu';
+import { UmToque } from '../../shared/um-toque';
 import { CadastroEtapa3Page } from '../cadastro-etapa-3/cadastro-etapa-3';
 import { contatoDoFormulario, enderecoDaResposta, estadosDaLista, formularioComEndereco } from './endereco';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
@@ -31,6 +32,11 @@ export class CadastroEtapa2Page implements OnInit, OnDestroy {
   estados: Estado[] = [];
   /** The draft this page writes into: the very object of the parameter. */
   private especialista?: CriaEspecialistaApp;
+  /** How many lookups were started; the latest one alone fills the form. */
+  private buscas = 0;
+  /** The latest lookup while it runs. */
+  private buscaEmCurso?: Promise<boolean>;
+  private readonly avancando = new UmToque();
 
   private readonly formBuilder = inject(FormBuilder).nonNullable;
   private readonly nav = inject(IonNav);
@@ -92,17 +98,32 @@ export class CadastroEtapa2Page implements OnInit, OnDestroy {
   /**
    * Looks the postal code up. Only the field's digits go to the service; a
    * field without digits is not looked up. A short code is still looked up.
+   * When lookups overlap, only the latest one's outcome counts.
    */
   async onBlurBuscaCep(value: unknown): Promise<void> {
     const cep = somenteDigitos(value);
     if (!cep) return;
+    const busca = this.buscaEndereco(cep, ++this.buscas);
+    this.buscaEmCurso = busca;
+    await busca;
+  }
+
+  /** One lookup; false when it failed (its alert is shown), true otherwise. */
+  private async buscaEndereco(cep: string, numero: number): Promise<boolean> {
     void this.loading.display(this.localization.loading.carregandoCep);
     try {
       const resposta = await this.api.ViaCep(cep);
+      // a newer lookup is on its way: its answer fills the form
+      if (numero !== this.buscas) return true;
       this.setaCamposFormulario(resposta);
       await this.onDismiss();
+      return true;
     } catch (error) {
+      if (numero !== this.buscas) return true;
       await this.tryCathError(error, true);
+      return false;
+    } finally {
+      if (numero === this.buscas) this.buscaEmCurso = undefined;
     }
   }
 
@@ -128,10 +149,23 @@ export class CadastroEtapa2Page implements OnInit, OnDestroy {
     return this.loading.hide();
   }
 
-  onProximaEtapa(): void {
-    const draft = this.especialista;
-    if (!draft) return;
-    draft.especialistaContato = contatoDoFormulario(this.formCadastroEtapa2.getRawValue());
-    void this.nav.push(CadastroEtapa3Page, { [this.localization.navParams.criaEspecialistaApp]: draft });
+  /**
+   * The tap on forward takes the focus from the postal-code field, which
+   * starts its lookup: the address is read only once the lookup has filled
+   * the form. A failed lookup keeps her on this step with its alert, and a
+   * form the lookup left incomplete goes nowhere.
+   */
+  onProximaEtapa(): Promise<void> {
+    return this.avancando.executa(async () => {
+      const draft = this.especialista;
+      if (!draft) return;
+      let busca: Promise<boolean> | undefined;
+      while ((busca = this.buscaEmCurso)) {
+        if (!(await busca)) return;
+      }
+      if (this.formCadastroEtapa2.invalid) return;
+      draft.especialistaContato = contatoDoFormulario(this.formCadastroEtapa2.getRawValue());
+      await this.nav.push(CadastroEtapa3Page, { [this.localization.navParams.criaEspecialistaApp]: draft });
+    });
   }
 }

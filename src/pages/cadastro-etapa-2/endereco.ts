@@ -1,7 +1,7 @@
 import { EnderecoViaCep } from '../../services/models/endereco-via-cep';
 import { Estado } from '../../services/models/estado';
 import { EspecialistaContato } from '../../services/models/cria-especialista-app';
-import { somenteDigitos } from '../../services/api-cadastro-especialista';
+import { somenteDigitos } from '../../services/api-cadastro-especialista.service';
 import { ValoresEtapa2 } from './models/form-cadastro-etapa-2';
 
 const CAMPOS_VIACEP = ['logradouro', 'complemento', 'bairro', 'localidade', 'uf'] as const;

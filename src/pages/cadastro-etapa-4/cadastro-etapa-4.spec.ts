@@ -7,7 +7,7 @@ import { DeviceInfoService } from '../../providers/native/device-info.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { semPonteNativa } from '../../providers/native/native-bridge';
 import { PushService } from '../../providers/native/push.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp, EspecialistaContato } from '../../services/models/cria-especialista-app';
 import { CallLog, fakes, provideFakes } from '../../testing';
 import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
@@ -16,6 +16,7 @@ import { CadastroEtapa4Page } from './cadastro-etapa-4';
 const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
 const CONFIRMACAO = `push ${CadastroExibeMensagemPage.name}`;
 const SUBCONTA = { account_id: 'acc-1', live_api_token: 'live-1', test_api_token: 'test-1', user_token: 'user-1' };
+const CONTA_EXISTE = 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.';
 const SUBCONTA_2 = { account_id: 'acc-2', live_api_token: 'live-2', test_api_token: 'test-2', user_token: 'user-2' };
 
 function rascunho(): CriaEspecialistaApp {
@@ -140,7 +141,8 @@ describe('CadastroEtapa4Page: the submit road', () => {
     await entra();
     preenche();
     await page.onCreateAccountSpecialist();
-    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', CONFIRMACAO]);
+    // the spinner stays until the confirmation is on top: no bare step while the device registers
+    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'registro esp-novo-1', CONFIRMACAO, 'spinner hidden']);
     const enviado = {
       nomeCompleto: 'ANA SOUZA', genero: 'F', especialistaDocumentos: { cpf: '12345678909' },
       especialistaContato: {
@@ -166,7 +168,7 @@ describe('CadastroEtapa4Page: the submit road', () => {
   it.each<[string, Roteiro, string[]]>([
     ['existence 400', { existe: [falha(http(400, 'CPF inválido.'))] },
       ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert error CPF inválido.', 'spinner hidden']],
-    ['existence true', { existe: [true] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden']],
+    ['existence true', { existe: [true] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', `alert info ${CONTA_EXISTE}`]],
     ['existence 204', { existe: [falha(http(204))] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert info Ocorreu algum tipo de erro.']],
     ['existence 500', { existe: [falha(http(500))] }, ['spinner Aguarde, criando a sua conta...', 'existe', 'spinner hidden', 'alert error Ocorreu algum tipo de erro.']],
     ['sub-account 400 with Errors', { subConta: [falha(http(400, { Errors: { name: ['<b>inválido</b>'] } }))] },
@@ -182,7 +184,7 @@ describe('CadastroEtapa4Page: the submit road', () => {
     ['creation 204', { criacao: [falha(http(204))] },
       ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'alert info Ocorreu algum tipo de erro.', 'registro ']],
     ['registration failure', { registro: [falha(http(500))] },
-      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', 'alert error Erro ao gerar token', CONFIRMACAO]],
+      ['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'registro esp-novo-1', 'alert error Erro ao gerar token', CONFIRMACAO, 'spinner hidden']],
   ])('%s', async (_caso, roteiro, esperado) => {
     const { page, log, entra, preenche } = setup(roteiro);
     await entra();
@@ -201,7 +203,7 @@ describe('CadastroEtapa4Page: the submit road', () => {
     expect(page.contaExistente).toBe(true);
     log.length = 0;
     await page.onCreateAccountSpecialist();
-    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'spinner hidden', 'registro esp-novo-1', CONFIRMACAO]);
+    expect(log).toEqual(['spinner Aguarde, criando a sua conta...', 'existe', 'subconta', 'cria', 'registro esp-novo-1', CONFIRMACAO, 'spinner hidden']);
   });
 
   it('a retry after a failed creation reuses the sub-account: one sub-account, created with it', async () => {
@@ -216,6 +218,31 @@ describe('CadastroEtapa4Page: the submit road', () => {
     expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(1);
     expect(bodies['criacao'].map(b => (b as { account_id: string }).account_id)).toEqual(['acc-1', 'acc-1']);
     expect(mocks.nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sub-account goes with the draft: a new step-4 screen reuses it, a renamed draft gets a new one', async () => {
+    const { page, draft, mocks, bodies, entra, preenche } = setup({
+      subConta: [SUBCONTA, SUBCONTA_2], criacao: [falha(http(400, 'Telefone inválido.')), falha(http(500)), { id: 'esp-novo-1' }],
+    });
+    await entra();
+    preenche();
+    await page.onCreateAccountSpecialist();
+    // back to step 3 and forward again: a new screen around the same draft
+    const outra = TestBed.runInInjectionContext(() => new CadastroEtapa4Page());
+    outra.criaEspecialistaApp = draft;
+    outra.ngOnInit();
+    outra.formCadastroEtapa4.setValue({ email: 'ana@zavi.test', cpf: '12345678909', telefone: '11987654321', senha: '1234' });
+    outra.termoCondicao = true;
+    await outra.onCreateAccountSpecialist();
+    expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(1);
+    // back to step 1, where she changes her name: the gateway account must bear the new one
+    draft.nomeCompleto = 'ANA SOUZA LIMA';
+    await outra.onCreateAccountSpecialist();
+    expect(mocks.api.CriarSubContaIugu).toHaveBeenCalledTimes(2);
+    expect(bodies['subConta'].map(b => (b as { name: string }).name)).toEqual(['ANA SOUZA', 'ANA SOUZA LIMA']);
+    expect(bodies['criacao'].map(b => (b as { account_id: string }).account_id)).toEqual(['acc-1', 'acc-1', 'acc-2']);
+    for (const body of bodies['existe']) expect(body).not.toHaveProperty('account_id');
+    expect(mocks.nav.push).toHaveBeenCalledOnce();
   });
 
   it('a retry after a failed sub-account creates one then', async () => {

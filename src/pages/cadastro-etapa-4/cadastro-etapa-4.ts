@@ -8,7 +8,7 @@ import { DeviceInfoService } from '../../providers/native/device-info.service';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { isSemPonteNativa } from '../../providers/native/native-bridge';
 import { PushService } from '../../providers/native/push.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CredenciaisSubConta, CriaEspecialistaApp } from '../../services/models/cria-especialista-app';
 import { SubConta, commissionsSubTotal } from '../../services/models/sub-conta';
 import { CustomAlert } from '../../shared/alert/custom-alert';
@@ -18,7 +18,7 @@ import { MENU_ID } from '../../shared/menu';
 import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
 import {
   EnderecoCopiado, completaRascunho, contaJaExiste, corpoCriacao, credenciaisDaSubConta, dispositivoDoCadastro,
-  enderecoDoRascunho, textoErrosGateway,
+  enderecoDoRascunho, guardaSubContaNoRascunho, subContaDoRascunho, textoErrosGateway,
 } from './conta-especialista';
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { FormCadastroEtapa4 } from './models/form-cadastro-etapa-4';
@@ -52,7 +52,7 @@ export class CadastroEtapa4Page implements OnInit {
   device = new DeviceInfo();
   subContaData = new SubConta();
   contaExistente: boolean | undefined;
-  /** The sub-account this screen created; kept, so that a new attempt never opens a second one. */
+  /** The draft's sub-account that this attempt creates the account with. */
   responseIugu: CredenciaisSubConta | undefined;
   idEspeciaista: string | number | undefined;
   cadastroGravadoSucesso: boolean | undefined;
@@ -144,26 +144,40 @@ export class CadastroEtapa4Page implements OnInit {
       void this.loading.display(this.localization.loading.criandoConta);
       const { uuid } = await this.deviceInfo.info();
       completaRascunho(draft, this.formCadastroEtapa4.getRawValue(), uuid, this.endereco);
-      await this.ValidaContaExistentePorEmailCpf(draft);
+      const respondeu = await this.ValidaContaExistentePorEmailCpf(draft);
       if (this.contaExistente === undefined) return;
       if (this.contaExistente) {
         await this.onDismiss();
+        // also the way out after a creation whose answer was lost: the account is there, she signs in
+        if (respondeu) await this.alert.alertInfo(APPCONST.tituloNotificacao, this.localization.alerts.contaJaExiste);
         return;
       }
+      // one sub-account per draft: a new one only for a draft without one, or renamed since
+      this.responseIugu = subContaDoRascunho(draft);
       if (!this.responseIugu) await this.CriandoSubContaIugu(draft);
       await this.CriandoContaZavi(draft, this.responseIugu);
       await this.RegisteringTokenDeviceZavi();
-      if (this.cadastroGravadoSucesso) await this.nav.push(CadastroExibeMensagemPage);
+      if (this.cadastroGravadoSucesso) {
+        // the spinner created with the account stays up until the confirmation is on top
+        try {
+          await this.nav.push(CadastroExibeMensagemPage);
+        } finally {
+          await this.onDismiss();
+        }
+      }
     } finally {
       this.emAndamento = false;
     }
   }
 
-  async ValidaContaExistentePorEmailCpf(draft: CriaEspecialistaApp): Promise<void> {
+  /** True when the check answered (its answer is in `contaExistente`), false when it failed. */
+  async ValidaContaExistentePorEmailCpf(draft: CriaEspecialistaApp): Promise<boolean> {
     try {
       this.contaExistente = contaJaExiste(await this.api.ValidaContaExistentePorEmailCpf(draft));
+      return true;
     } catch (error) {
       await this.tryCathError(error);
+      return false;
     }
   }
 
@@ -173,6 +187,7 @@ export class CadastroEtapa4Page implements OnInit {
       const credenciais = credenciaisDaSubConta(await this.api.CriarSubContaIugu(this.subContaData));
       if (!credenciais) throw new SubContaIncompleta('resposta da subconta incompleta');
       this.responseIugu = credenciais;
+      guardaSubContaNoRascunho(draft, credenciais);
     } catch (error) {
       await this.tryCathErrorIugu(error);
     }
@@ -183,8 +198,8 @@ export class CadastroEtapa4Page implements OnInit {
       if (!respIugu) throw new SemSubConta('sem subconta');
       const criada = await this.api.CriaContaEspecialistaZavi(corpoCriacao(draft, respIugu));
       this.idEspeciaista = criada?.id;
+      // the spinner stays: the device registration follows under it
       this.cadastroGravadoSucesso = true;
-      await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
     }

@@ -1,6 +1,6 @@
 import { DeviceDetails } from '../../providers/native/device-info.service';
 import { DeviceInfo } from '../../models/device-info';
-import { somenteDigitos } from '../../services/api-cadastro-especialista';
+import { somenteDigitos } from '../../services/api-cadastro-especialista.service';
 import {
   CredenciaisSubConta, CriaEspecialistaApp, CriaEspecialistaComSubConta, EspecialistaContato, EspecialistaDadosConta,
 } from '../../services/models/cria-especialista-app';
@@ -45,6 +45,24 @@ export function credenciaisDaSubConta(resposta: RespostaSubConta | undefined): C
   const textos = [account_id, live_api_token, test_api_token, user_token];
   if (!textos.every(t => typeof t === 'string' && t !== '')) return undefined;
   return { account_id, live_api_token, test_api_token, user_token } as CredenciaisSubConta;
+}
+
+/**
+ * The gateway sub-account made for each draft, with the name it was made
+ * for. It goes with the draft object (back to earlier steps and forward to a
+ * new step-4 screen included) and never into any request body but the
+ * account creation's.
+ */
+const subContasDosRascunhos = new WeakMap<CriaEspecialistaApp, { nome: string; credenciais: CredenciaisSubConta }>();
+
+/** The sub-account made for this draft, while the name it was made for is unchanged. */
+export function subContaDoRascunho(draft: CriaEspecialistaApp): CredenciaisSubConta | undefined {
+  const guardada = subContasDosRascunhos.get(draft);
+  return guardada && guardada.nome === draft.nomeCompleto ? guardada.credenciais : undefined;
+}
+
+export function guardaSubContaNoRascunho(draft: CriaEspecialistaApp, credenciais: CredenciaisSubConta): void {
+  subContasDosRascunhos.set(draft, { nome: draft.nomeCompleto, credenciais });
 }
 
 /** The account-creation body: the draft and the sub-account's values, which never go into the draft. */

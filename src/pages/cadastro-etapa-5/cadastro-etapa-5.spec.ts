@@ -4,7 +4,7 @@ import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { DocumentoDigitalizado, Especialista } from '../../models/especialista';
 import { CameraService, PictureOptions } from '../../providers/native/camera.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { Fakes, fakes, provideFakes } from '../../testing';
 import { LoginPage } from '../login/login';
 import { CadastroEtapa5Page } from './cadastro-etapa-5';

@@ -3,7 +3,7 @@ import { IonNav, MenuController } from '@ionic/angular';
 import { APPCONST, TIPO_ARQUIVO } from '../../config/app-const';
 import { DocumentoDigitalizado, Especialista } from '../../models/especialista';
 import { CameraService, PictureOptions } from '../../providers/native/camera.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { FormDataAnexos, FormDataOutroCertificado } from '../../services/models/form-data-anexos';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';

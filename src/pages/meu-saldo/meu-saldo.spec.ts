@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { fakes, provideFakes } from '../../testing';
-import { ApiMeuSaldoService } from './api-meu-saldo.service';
+import { ApiMeuSaldoService } from './meu-saldo.service';
 import { MeuSaldoPage } from './meu-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';
 import { dataDaConsulta, preenchePayload, ultimoCredito } from './saldo';

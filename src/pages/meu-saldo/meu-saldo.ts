@@ -8,7 +8,7 @@ import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { Failure, reportError } from '../../shared/error-report';
 import { MENU_ID } from '../../shared/menu';
-import { ApiMeuSaldoService } from './api-meu-saldo.service';
+import { ApiMeuSaldoService } from './meu-saldo.service';
 import { MEU_SALDO } from './localization/meu-saldo';
 import { EntradaSaldo } from './models/entrada-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';

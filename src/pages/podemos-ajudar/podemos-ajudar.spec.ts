@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { APPCONST } from '../../config/app-const';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { fakes, provideFakes } from '../../testing';
-import { CentralListaMensagemPage } from '../central-lista-mensagem/central-lista-mensagem';
+import { CentralListaMensagemPage } from '../central-lista-mensagens/central-lista-mensagens';
 import { PodemosAjudarPage } from './podemos-ajudar';
 
 function tela(abre: (link: string) => Promise<boolean>) {

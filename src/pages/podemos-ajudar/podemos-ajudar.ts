@@ -5,7 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { failureMessage } from '../../shared/error-report';
-import { CentralListaMensagemPage } from '../central-lista-mensagem/central-lista-mensagem';
+import { CentralListaMensagemPage } from '../central-lista-mensagens/central-lista-mensagens';
 import { MAIS_OPCOES } from './localization/mais-opcoes';
 
 /** Help: the message centre and the specialists' terms. Leaves the side menu as it is. */

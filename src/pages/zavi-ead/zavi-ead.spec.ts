@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { Fakes, fakes, provideFakes } from '../../testing';
 import { ZaviEadPage } from './zavi-ead';
 import { semVideosAssistidos } from './zavi-ead-view';
@@ -80,17 +80,29 @@ describe('ZaviEadPage', () => {
   });
 
   describe('completion', () => {
-    it('stores record and token, then activates with her id; true makes the main screen the root', async () => {
+    it('stores the token, activates with her id, and only after true the record; then the main screen', async () => {
       const page = await abre();
       f.log.clear();
       await page.onWatchedVideoEaD(ESPECIALISTA);
       expect(linhas()).toEqual([
-        'store set especialista', 'store set token', 'spinner Aguarde, Ativando a sua conta...', 'activate esp-8',
-        'spinner hidden', 'root TelaPrincipalPage',
+        'store set token', 'spinner Aguarde, Ativando a sua conta...', 'activate esp-8',
+        'spinner hidden', 'store set especialista', 'root TelaPrincipalPage',
       ]);
       expect(f.store.data.get('especialista')).toEqual(ESPECIALISTA);
       expect(f.store.data.get('token')).toBe('token-esp-8-1');
       expect(page.ativouEspecialista).toBe(true);
+    });
+
+    it('while the activation runs, her record is not stored: a restart then finds no one signed in', async () => {
+      let responde!: (v: unknown) => void;
+      api.AtivaEspecialista.mockImplementation(() => new Promise(r => { responde = r; }));
+      const page = await abre();
+      const conclusao = page.onWatchedVideoEaD(ESPECIALISTA);
+      await vi.waitFor(() => expect(api.AtivaEspecialista).toHaveBeenCalled());
+      expect([f.store.data.has('especialista'), f.store.data.get('token')]).toEqual([false, 'token-esp-8-1']);
+      responde(true);
+      await conclusao;
+      expect(f.store.data.get('especialista')).toEqual(ESPECIALISTA);
     });
 
     it.each<[string, () => Promise<unknown>, string[]]>([
@@ -99,14 +111,26 @@ describe('ZaviEadPage', () => {
       ['a truthy answer that is not true', async () => 'true', []],
       ['a failure with 400', async () => { throw falha(400, 'Conta não pode ser ativada.'); }, ['alert error Conta não pode ser ativada.']],
       ['a failure without an answer', async () => { throw falha(0, null); }, [`alert error ${GENERICO}`]],
-    ])('%s: record and token removed again, then the login screen as the root', async (_caso, resposta, alertas) => {
+    ])('%s: the token removed again, the record never stored, the login screen as the root', async (_caso, resposta, alertas) => {
       api.AtivaEspecialista.mockImplementation(resposta);
       const page = await abre();
       f.log.clear();
       await page.onWatchedVideoEaD(ESPECIALISTA);
       expect(linhas()).toEqual([
-        'store set especialista', 'store set token', 'spinner Aguarde, Ativando a sua conta...', 'spinner hidden',
-        ...alertas, 'store remove token', 'store remove especialista', 'root LoginPage',
+        'store set token', 'spinner Aguarde, Ativando a sua conta...', 'spinner hidden',
+        ...alertas, 'store remove token', 'root LoginPage',
+      ]);
+      expect([f.store.data.has('especialista'), f.store.data.has('token')]).toEqual([false, false]);
+    });
+
+    it('activated, but her record cannot be stored: its alert, the token removed, the login screen', async () => {
+      const page = await abre();
+      f.store.failOn = { set: new Set(['especialista']) };
+      f.log.clear();
+      await page.onWatchedVideoEaD(ESPECIALISTA);
+      expect(linhas()).toEqual([
+        'store set token', 'spinner Aguarde, Ativando a sua conta...', 'activate esp-8', 'spinner hidden',
+        'alert error write failed: especialista', 'store remove token', 'root LoginPage',
       ]);
       expect([f.store.data.has('especialista'), f.store.data.has('token')]).toEqual([false, false]);
     });
@@ -124,6 +148,35 @@ describe('ZaviEadPage', () => {
       expect(api.AtivaEspecialista).not.toHaveBeenCalled();
       expect(f.nav.setRoot).not.toHaveBeenCalled();
       expect(f.store.data.has('especialista')).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      ['true', true], ['false', false], ['a 400', falha(400, 'Conta já ativada.')],
+    ])('a second completion while the first runs does nothing, whatever it would get (%s)', async (_caso, segunda) => {
+      const respostas: Array<(v: unknown) => void> = [];
+      api.AtivaEspecialista.mockImplementationOnce(() => new Promise(r => { respostas.push(r); }))
+        .mockImplementation(async () => { if (segunda instanceof Error) throw segunda; return segunda; });
+      const page = await abre();
+      const primeira = page.onWatchedVideoEaD(ESPECIALISTA);
+      await vi.waitFor(() => expect(respostas).toHaveLength(1));
+      await page.onWatchedVideoEaD(ESPECIALISTA);
+      respostas[0](true);
+      await primeira;
+      // and after the first succeeded, a late one does nothing either
+      await page.onWatchedVideoEaD(ESPECIALISTA);
+      expect(api.AtivaEspecialista).toHaveBeenCalledTimes(1);
+      expect(f.nav.setRoot).toHaveBeenCalledTimes(1);
+      expect([f.store.data.has('especialista'), f.store.data.get('token')]).toEqual([true, 'token-esp-8-1']);
+    });
+
+    it('a completion stopped before the activation leaves the way open for the next one', async () => {
+      const page = await abre();
+      f.store.failOn = { set: new Set(['token']) };
+      await page.onWatchedVideoEaD(ESPECIALISTA);
+      f.store.failOn = {};
+      await page.onWatchedVideoEaD(ESPECIALISTA);
+      expect(api.AtivaEspecialista).toHaveBeenCalledTimes(1);
+      expect(linhas().at(-1)).toBe('root TelaPrincipalPage');
     });
 
     it('a page opened without a record does nothing at completion', async () => {

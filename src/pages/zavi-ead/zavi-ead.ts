@@ -4,7 +4,7 @@ import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ZaviVideoEAD } from '../../models/zavi-video-ead';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista';
+import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { comoLista } from '../../shared/answer';
@@ -12,13 +12,14 @@ import { Failure, failureMessage, reportError } from '../../shared/error-report'
 import { LoginPage } from '../login/login';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
 import { ZAVI_EAD } from './localization/zavi-ead';
+import { ConclusaoUnica } from './conclusao';
 import { semVideosAssistidos } from './zavi-ead-view';
 import { MENU_ID } from '../../shared/menu';
 
 /**
  * The training course: the videos not yet answered right on this device,
- * one card each; a right answer to the last video stores the record and
- * its token and asks the server to activate the account.
+ * one card each; a right answer to the last video asks the server to
+ * activate the account, and only an activated specialist stays signed in.
  */
 @Component({
   selector: 'page-zavi-ead',
@@ -35,6 +36,8 @@ export class ZaviEadPage implements OnInit {
   dadosEspecialista: Especialista | undefined;
   ativouEspecialista = false;
   idEspecialista: Especialista['id'] | undefined;
+
+  private readonly conclusao = new ConclusaoUnica();
 
   private readonly menu = inject(MenuController);
   private readonly nav = inject(IonNav);
@@ -78,22 +81,30 @@ export class ZaviEadPage implements OnInit {
   }
 
   /**
-   * The course is complete: record and token stored, then the activation.
-   * Only an activated account stays signed in; any other outcome removes
-   * both again, so the next start does not open the main screen with an
-   * account that is not active.
+   * The course is complete: the token (which the activation is sent with),
+   * the activation, and only after a true answer the record, which alone
+   * makes the next start open the main screen. Any other outcome removes the
+   * token again and leads to the login. Runs once per page: a completion
+   * under way, or one that reached the activation, ignores any later one.
    */
-  async onWatchedVideoEaD(especialista: Especialista | undefined): Promise<void> {
-    if (!especialista) return;
+  onWatchedVideoEaD(especialista: Especialista | undefined): Promise<void> {
+    return this.conclusao.executa(() => this.conclui(especialista));
+  }
+
+  /** True once the activation was asked for: the page is leaving, whatever the answer. */
+  private async conclui(especialista: Especialista | undefined): Promise<boolean> {
+    if (!especialista) return false;
     this.idEspecialista = especialista.id;
-    if (!(await this.guardaEspecialista(especialista))) return;
+    if (!(await this.guardaToken(especialista))) return false;
     await this.AtivaEspecialista();
-    if (this.ativouEspecialista === true) {
+    if (this.ativouEspecialista === true && (await this.guardaEspecialista(especialista))) {
       await this.nav.setRoot(TelaPrincipalPage);
-      return;
+      return true;
     }
-    await this.esqueceEspecialista();
+    // a removal that fails leaves nothing better to do than go on to the login
+    await this.especialistaService.removeToken().catch(() => undefined);
     await this.nav.setRoot(LoginPage);
+    return true;
   }
 
   async AtivaEspecialista(): Promise<void> {
@@ -114,19 +125,12 @@ export class ZaviEadPage implements OnInit {
     return this.loading.hide();
   }
 
-  /** Stores record and token, awaited; false (after the failure's alert) when either cannot be stored. */
-  private async guardaEspecialista(especialista: Especialista): Promise<boolean> {
+  /** Stores her token, awaited; false (after the failure's alert) when there is none or it cannot be stored. */
+  private async guardaToken(especialista: Especialista): Promise<boolean> {
     try {
       const accessToken = especialista.token?.accessToken;
-      // checked before anything is stored, so that no record is kept without its token
       if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Cadastro sem token de acesso.');
-      await this.especialistaService.saveDataSpecialistLocalStorage(especialista);
-      try {
-        await this.especialistaService.saveToken(accessToken);
-      } catch (error) {
-        await this.especialistaService.removeDataSpecialist().catch(() => undefined);
-        throw error;
-      }
+      await this.especialistaService.saveToken(accessToken);
       return true;
     } catch (error) {
       await this.alert.alertError(APPCONST.titleEmpty, failureMessage(error));
@@ -134,9 +138,14 @@ export class ZaviEadPage implements OnInit {
     }
   }
 
-  private async esqueceEspecialista(): Promise<void> {
-    // a removal that fails leaves nothing better to do than go on to the login
-    await this.especialistaService.removeToken().catch(() => undefined);
-    await this.especialistaService.removeDataSpecialist().catch(() => undefined);
+  /** Stores the activated record, awaited: the main screen reads it first. False after the failure's alert. */
+  private async guardaEspecialista(especialista: Especialista): Promise<boolean> {
+    try {
+      await this.especialistaService.saveDataSpecialistLocalStorage(especialista);
+      return true;
+    } catch (error) {
+      await this.alert.alertError(APPCONST.titleEmpty, failureMessage(error));
+      return false;
+    }
   }
 }

@@ -10,5 +10,7 @@ export const DETAIL_EAD = {
   alerts: {
     textMsgValidCheckAnswer: 'É necessário responder a questão.',
     erroGenerico: 'Não foi possível enviar a sua resposta. Tente novamente.',
+    /** The video's address is neither a link nor a YouTube identifier. */
+    videoInvalido: 'Endereço de vídeo inválido.',
   },
 } as const;

@@ -23,6 +23,8 @@ export const CADASTRO_ESPECIALISTA = {
     erroGenerico: 'Ocorreu algum tipo de erro.',
     erroCriaSubConta: 'Erro ao criar sua conta na iugu.',
     erroCriaContaZavi: 'Erro ao criar sua conta do zavi.',
+    /** The existence check answered true: an account with this e-mail or CPF is already there. */
+    contaJaExiste: 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.',
   },
   navParams: {
     criaEspecialistaApp: 'criaEspecialistaApp',

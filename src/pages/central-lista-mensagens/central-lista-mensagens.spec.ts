@@ -8,7 +8,7 @@ import { CentralMensagemPage } from '../central-mensagem/central-mensagem';
 import { CentralMensagemService } from '../central-mensagem/central-mensagem.service';
 import { Mensagem } from '../central-mensagem/models/mensagem';
 import { CentralMensagemRespostaPage } from '../central-mensagem-resposta/central-mensagem-resposta';
-import { CentralListaMensagemPage } from './central-lista-mensagem';
+import { CentralListaMensagemPage } from './central-lista-mensagens';
 
 // One spec file for the whole message centre: its three screens share modules,
 // and the test builder of this Angular release loses a shared module's

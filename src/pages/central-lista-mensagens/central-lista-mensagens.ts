@@ -22,8 +22,8 @@ import { consomeRecarga } from './recarga-lista';
  */
 @Component({
   selector: 'page-central-lista-mensagem',
-  templateUrl: './central-lista-mensagem.html',
-  styleUrl: './central-lista-mensagem.scss',
+  templateUrl: './central-lista-mensagens.html',
+  styleUrl: './central-lista-mensagens.scss',
   standalone: false,
 })
 export class CentralListaMensagemPage implements OnInit {

@@ -10,7 +10,7 @@ import { MemoryDeviceStore } from '../testing/memory-device-store';
 import { EspecialistaService } from '../providers/especialista.service';
 import { InterceptorProvider } from '../shared/auth/interceptor';
 import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from '../shared/auth/token-refresh';
-import { ApiCadastroEspecialista, LIMITE_UPLOAD_MS } from './api-cadastro-especialista';
+import { ApiCadastroEspecialista, LIMITE_UPLOAD_MS } from './api-cadastro-especialista.service';
 import { CriaEspecialistaApp, CriaEspecialistaComSubConta } from './models/cria-especialista-app';
 import { FormDataAnexos, FormDataOutroCertificado } from './models/form-data-anexos';
 import { SubConta } from './models/sub-conta';
