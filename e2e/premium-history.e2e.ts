@@ -59,8 +59,8 @@ describe('premium orders and order history', () => {
     assert.equal((await recusada.locator('.faixa-pagamento').innerText()).trim(), 'Recusado - ERRO PAGAMENTO');
 
     await recusada.locator('.cabecalho-pedido').click();
-    await waitFor(async () => (await recusada.locator('.painel-pedido').evaluate(e => e.style.height)) === '320px',
-      'the long description opens the panel to 320 px');
+    await waitFor(async () => (await recusada.locator('.painel-pedido').evaluate(e => e.style.minHeight)) === '320px',
+      'the long description opens the panel to at least 320 px');
     await recusada.locator('ion-button', { hasText: 'PRECISA DE AJUDA' }).click();
     assert.match(await topAlertText(page), /Funcionalidade em construção/);
     await closeTopAlert(page);
@@ -108,17 +108,21 @@ describe('premium orders and order history', () => {
     await premiumCard(page, 'Dia de Noiva').locator('.pedido.faixa-aceita').waitFor();
   });
 
-  it('accepting an order whose client has no push id leaves the page as it was', async () => {
+  it('accepting an order whose client has no push id renews the page all the same, with no toast', async () => {
     const { page } = session;
     await marcaPaginaPremium(page);
     const card = premiumCard(page, 'Manicure Premium');
     await abre(card);
     await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
-    await waitFor(() => requestsTo(session, 'Devices/buscar-token-usuario/cli-5', 'GET').length === 1, 'the push id lookup');
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('page-pedidos-zavipremium[data-marca]').waitFor({ state: 'detached' });
+    assert.equal(requestsTo(session, 'Devices/buscar-token-usuario/cli-5', 'GET').length, 1);
     assert.equal(requestsTo(session, '/notification/', 'POST').length, 1, 'no second push');
-    assert.equal(await page.locator('page-pedidos-zavipremium[data-marca="antiga"]').count(), 1);
     assert.equal(await page.locator('page-pedidos-zavipremium').count(), 1);
+    // the order is accepted on the server: the fresh page no longer offers it
+    const nova = premiumCard(page, 'Manicure Premium');
+    await nova.locator('.pedido.faixa-aceita').waitFor();
+    assert.equal(await nova.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).count(), 0);
+    assert.equal(await page.locator('ion-toast').count(), 0);
   });
 
   it('an accepted order of another specialist offers the route alone; her own offers its controls', async () => {
@@ -142,10 +146,14 @@ describe('premium orders and order history', () => {
     await page.locator('page-pedidos-zavipremium ion-segment-button', { hasText: 'MEUS PEDIDOS' }).click();
     const card = premiumCard(page, 'Unhas Premium');
     await abre(card);
+    await marcaPaginaPremium(page);
     await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).dblclick();
     await waitFor(() => requestsTo(session, 'Devices/buscar-token-usuario/cli-2', 'GET').length === 1, 'the push id lookup');
+    // the page is renewed and the fresh card offers no second accept
+    await page.locator('page-pedidos-zavipremium[data-marca]').waitFor({ state: 'detached' });
     await semSpinner(page);
-    await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
+    await premiumCard(page, 'Unhas Premium').locator('.pedido.faixa-aceita').waitFor();
+    assert.equal(await premiumCard(page, 'Unhas Premium').locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).count(), 0);
     assert.deepEqual(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').filter(r => (r.body as { idPedido: string }).idPedido === 'ped-307').length, 1);
     assert.equal(requestsTo(session, 'Devices/buscar-token-usuario/cli-2', 'GET').length, 1);
   });

@@ -1,13 +1,20 @@
 import http from 'node:http';
-import { AddressInfo } from 'node:net';
 import FirebaseServer from 'firebase-server';
 import type WebSocket from 'ws';
+import { Hub } from './realtime/hub.js';
+import { MAX_MESSAGE_CHARS } from './realtime/frames.js';
+import { serveLongPoll } from './realtime/long-polling.js';
+import { Data } from './realtime/data.js';
+import { Ref } from './realtime/protocol.js';
+import { serveWebSocket } from './realtime/websocket.js';
 
 /**
- * The stand-in's realtime database: firebase-server answering the database
- * client's WebSocket on the stand-in's own HTTP port, so the app's database
- * address is the page's origin (with the namespace below) and every stand-in
- * brings a database of its own. Everything is in memory.
+ * The stand-in's realtime database, answering the database client on the
+ * stand-in's own HTTP port (WebSockets, and long polling at `/.lp`), so the
+ * app's database address is the page's origin (with the namespace below) and
+ * every stand-in brings a database of its own. Everything is in memory:
+ * firebase-server gives the data (an offline copy of the old SDK, which
+ * raises the events) and the WebSocket server; the protocol is answered here.
  */
 
 /** The namespace the default build names in its database address. */
@@ -23,24 +30,17 @@ export interface RealtimeDatabase {
   read(node: string): Promise<Record<string, unknown>>;
   /** Empties the whole database (listeners get the empty node). */
   clear(): void;
-  /** Cuts every client's socket at once, as a dropped network would; gives how many were cut. */
+  /** Cuts every client's connection at once, as a dropped network would; gives how many were cut. */
   dropConnections(): number;
+  /** Answers a long-polling request (`/.lp`). */
+  serveLongPoll(req: http.IncomingMessage, res: http.ServerResponse, query: URLSearchParams): void;
   close(): Promise<void>;
 }
 
-/** The slice of the old SDK's reference that the server keeps as its data. */
-interface Ref {
-  child(path: string): Ref;
-  push(value: unknown): { key: string | null };
-  set(value: unknown): unknown;
-  once(event: 'value', callback: (snap: { val(): unknown }) => void): unknown;
-}
-
-/** What the stand-in reaches inside firebase-server: its WebSocket server and the name its handshake announces. */
+/** What the stand-in reaches inside firebase-server. */
 interface Internals {
   baseRef: Ref;
   wss: WebSocket.Server;
-  name: string;
 }
 
 /** A host a browser may have put in its Host header: a name or an address, and a port. */
@@ -48,35 +48,37 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
  * The host the handshake announces to a client. The client library connects
- * there from then on (and remembers it), so it is the host the client reached
- * this server by; a missing or odd Host header gets the server's own address.
+ * there from then on, so it is the host the client reached this server by; a
+ * missing or odd Host header gets the server's own address.
  */
-export function announcedHost(req: http.IncomingMessage | undefined, server: http.Server): string {
-  const host = req?.headers.host;
+function announcedHost(req: http.IncomingMessage, server: http.Server): string {
+  const host = req.headers.host;
   if (host && HOST.test(host)) return host;
-  const address = server.address() as AddressInfo;
-  return `127.0.0.1:${address.port}`;
+  const address = server.address();
+  return `127.0.0.1:${address && typeof address === 'object' ? address.port : 0}`;
 }
 
 /** Hosts the database on a listening HTTP server; its HTTP routes are left as they are. */
-export function hostRealtimeDatabase(server: http.Server): RealtimeDatabase {
-  const db = new FirebaseServer({ server }, NAMESPACE);
-  const internals = db as unknown as Internals;
-  // The server's own (offline) copy of the data: a write there reaches every
-  // listening client at once, which is how a client app's message arrives.
-  const base = internals.baseRef;
-  // firebase-server's handshake announces its name as the host to reconnect
-  // to; each connection announces the host its client used instead.
-  const wss = internals.wss;
-  const [handleConnection] = wss.listeners('connection') as Array<(ws: WebSocket, req: http.IncomingMessage) => void>;
+export function hostRealtimeDatabase(server: http.Server, options: { quiet?: boolean } = {}): RealtimeDatabase {
+  const db = new FirebaseServer({ server, maxPayload: MAX_MESSAGE_CHARS }, NAMESPACE);
+  const { baseRef: base, wss } = db as unknown as Internals;
+  const data = new Data(base);
+  const hub: Hub = {
+    data,
+    host: req => announcedHost(req, server),
+    log: line => { if (!options.quiet) console.warn(`stand-in database: ${line}`); },
+    connections: new Set(),
+    polls: new Map(),
+  };
+  // firebase-server's own connection handler is replaced by the one here
   wss.removeAllListeners('connection');
-  wss.on('connection', (ws, req) => {
-    internals.name = announcedHost(req, server);
-    handleConnection(ws, req);
-  });
+  wss.on('connection', (ws, req) => serveWebSocket(hub, ws, req));
+  wss.on('error', (e: Error) => hub.log(`WebSocket server: ${e.message}`));
   return {
     push(node, value) {
-      return base.child(node).push(value).key ?? '';
+      const key = data.newKey(node);
+      data.set(`${node}/${key}`, value);
+      return key;
     },
     read(node) {
       return new Promise(resolve => base.child(node).once('value', snap => {
@@ -85,14 +87,17 @@ export function hostRealtimeDatabase(server: http.Server): RealtimeDatabase {
       }));
     },
     clear() {
-      // offline copy: the write applies at once and is never acknowledged, so nothing waits for it
-      void base.set(null);
+      data.set('', null);
     },
     dropConnections() {
-      const clients = [...wss.clients];
-      for (const ws of clients) ws.terminate();
-      return clients.length;
+      const all = [...hub.connections];
+      for (const connection of all) connection.drop();
+      return all.length;
     },
-    close: () => db.close(),
+    serveLongPoll: (req, res, query) => serveLongPoll(hub, req, res, query),
+    close: () => {
+      for (const connection of [...hub.connections]) connection.drop();
+      return db.close();
+    },
   };
 }

@@ -125,3 +125,57 @@ describe('stand-in under bad input', () => {
     assert.equal(standIn.state.pushIds['cli-9'], 'p-9');
   });
 });
+
+describe('the control routes, asked by another origin', () => {
+  let standIn: StandIn;
+  before(async () => { standIn = await startStandIn(ROUTES, { quiet: true }); });
+  after(async () => { await standIn?.close(); });
+
+  function ask(method: string, path: string, headers: Record<string, string>, body?: string):
+    Promise<{ status: number; cors: string | undefined }> {
+    return new Promise((resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port: standIn.port, method, path, headers }, res => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] as string | undefined }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  it('answers only its own pages and programs, and takes only JSON bodies', async () => {
+    const own = `http://127.0.0.1:${standIn.port}`;
+    const json = { 'Content-Type': 'application/json' };
+    const CASES: Array<[string, string, string, Record<string, string>, string | undefined, number]> = [
+      ['the recorded requests, read by another site', 'GET', 'requests', { Origin: 'http://malicioso.example' }, undefined, 403],
+      ['the recorded requests, read by another port', 'GET', 'requests', { Origin: 'http://127.0.0.1:1' }, undefined, 403],
+      ['a reset posted as text by another site', 'POST', 'reset', { Origin: 'http://malicioso.example', 'Content-Type': 'text/plain' }, '{}', 403],
+      ['a preflight from another site', 'OPTIONS', 'state', { Origin: 'http://malicioso.example' }, undefined, 403],
+      ['a request the browser marks cross-site', 'GET', 'requests', { 'Sec-Fetch-Site': 'cross-site' }, undefined, 403],
+      ['a merge posted as text by its own page', 'POST', 'state', { Origin: own, 'Content-Type': 'text/plain' }, '{"ativacaoResposta":false}', 415],
+      ['a merge posted as a form by a program', 'POST', 'state', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+      ['the requests, read by its own page', 'GET', 'requests', { Origin: own, 'Sec-Fetch-Site': 'same-origin' }, undefined, 200],
+      ['the requests, read by a program', 'GET', 'requests', {}, undefined, 200],
+      ['a failure rule in JSON from its own page', 'POST', 'clear-fail', { Origin: `http://localhost:${standIn.port}`, ...json }, '{}', 200],
+    ];
+    await ask('GET', `${API_BASE}pedidos/pedidos-zavi-premium`, {});
+    const results: string[] = [];
+    for (const [name, method, route, headers, body, expected] of CASES) {
+      const got = await ask(method, `/__control/${route}`, headers, body);
+      results.push(`${name}: ${got.status}`);
+      assert.equal(got.status, expected, name);
+      assert.equal(got.cors, undefined, `${name}: no CORS header on a control answer`);
+    }
+    // neither the refused merge nor the refused reset touched anything
+    assert.equal(standIn.state.ativacaoResposta, true, results.join('\n'));
+    assert.equal(standIn.requests.length, 1, results.join('\n'));
+    assert.equal((await ask('POST', '/__control/reset', {})).status, 200);
+    assert.equal(standIn.requests.length, 0);
+  });
+
+  it('still answers the API to a dev server on another origin', async () => {
+    const got = await ask('GET', `${API_BASE}pedidos/pedidos-zavi-premium`, { Origin: 'http://localhost:4200' });
+    assert.equal(got.status, 200);
+    assert.equal(got.cors, '*');
+  });
+});

@@ -1,14 +1,15 @@
 /** The stand-in's in-memory data, rebuilt from the seed on every reset. */
 import { ID_ADMINISTRADORA, mensagensIniciais, saldosIniciais } from './seed/conta.js';
 import { cursoEad, documentosEsp7, VideoCurso } from './seed/onboarding-docs.js';
-import { estadoCadastro } from './seed/cadastro.js';
+import { estadoCadastro, SubContaCriada } from './seed/cadastro.js';
 import { pedidosChat } from './seed/chat.js';
 import { pedidosPagamento } from './seed/pagamento.js';
+import { cliente, especialista, pedido, SeedEspecialista } from './seed/registros.js';
 
-export interface SeedEspecialista {
-  senha: string;
-  record: Record<string, any>;
-}
+export { cliente, pedido };
+export type { SeedEspecialista };
+
+const IMG = 'imagens/';
 
 export interface State {
   especialistas: SeedEspecialista[];
@@ -27,71 +28,22 @@ export interface State {
   cursoEad: VideoCurso[];
   /** What the activation answers; false refuses it. */
   ativacaoResposta: boolean;
-  [key: string]: any;
-}
-
-const IMG = 'imagens/';
-
-function especialista(id: string, nome: string, email: string, codigoStatus: number, ativo = true, extra: Record<string, any> = {}): SeedEspecialista {
-  return {
-    senha: '123456',
-    record: {
-      id,
-      nomeCompleto: nome,
-      email,
-      imagemProfissional: `${IMG}especialistas/${id}.png`,
-      ativo,
-      codigoStatus,
-      tipoAcesso: 'especialista',
-      live_api_token: `live-token-of-${id}`,
-      account_id: `ACCOUNT-${id.toUpperCase()}`,
-      especialistaContato: { telefoneCelular: '11987654321' },
-      especialistaDadosConta: { conta: '0012345-6', agencia: '1234', banco: { codigoBanco: '341', nomeBanco: 'Itaú Unibanco' } },
-      especialistaDocumentos: { cpf: '12345678909' },
-      especialistaDocumentosDigitalizados: [],
-      token: { accessToken: `token-${id}-0` },
-      ...extra,
-    },
-  };
-}
-
-export function cliente(idConta: string, nome: string, foto: string, complemento?: string | null) {
-  return {
-    idConta,
-    nome,
-    fotoPerfil: foto,
-    telefone: '11912345678',
-    email: `${idConta}@cliente.test`,
-    cpf: '98765432100',
-    ...(complemento === null ? {} : { usuarioContaEnderecoSelecionado: { complemento: complemento ?? '' } }),
-  };
-}
-
-export function pedido(id: string, fields: Record<string, any>): Record<string, any> {
-  return {
-    id,
-    aceito: false,
-    statusPedido: { numStatus: 1 },
-    tipoServico: 'Manicure',
-    descricao: 'Manicure completa com esmaltação.',
-    dataAgendamento: '2026-12-30T14:30:00',
-    horaAgendamento: '14:30-15:30',
-    localAtendimento: 'Rua das Flores, 123 - Jardim Paulista, São Paulo - SP',
-    valorTotal: 80,
-    totalDesconto: 0,
-    voucher: '',
-    itemsPedido: [],
-    zaviPremium: false,
-    transactionStatus: '',
-    idEspecialista: 'esp-1',
-    especialista: { id: 'esp-1' },
-    customerIdIugu: `CUST-${id}`,
-    card_Id: `CARD-${id}`,
-    usuarioConta: cliente('cli-1', 'Maria Oliveira', `${IMG}clientes/cli-1.png`, 'Apto 42'),
-    // which list the order belongs to: novos (new and accepted), cancelados, premium, finalizados
-    lista: 'novos',
-    ...fields,
-  };
+  /** Message-centre questions, each with its answer once there is one. */
+  mensagens: Record<string, any>[];
+  /** The gateway's balance entries, by specialist id. */
+  saldos: Record<string, Record<string, any>[]>;
+  /** Card charges the gateway took, in order, with the request and whether it was approved. */
+  cobrancas: Record<string, any>[];
+  /** The states the registration lists. */
+  estados: Array<{ uf: string; nome: string }>;
+  /** Sub-accounts created at the gateway, in order. */
+  subContas: SubContaCriada[];
+  /** Specialists the registration created so far (they number the new ids). */
+  especialistasCriadas: number;
+  /** E-mails a new password was sent to, in order. */
+  emailsSenha: string[];
+  /** Documents uploaded so far (they number the new ids). */
+  documentoCounter: number;
 }
 
 export function createState(): State {
@@ -156,9 +108,12 @@ export function createState(): State {
     tokenCounter: 0,
     saldos: saldosIniciais(),
     mensagens: mensagensIniciais(),
+    cobrancas: [],
     cursoEad: cursoEad(),
     ativacaoResposta: true,
     ...estadoCadastro(),
+    emailsSenha: [],
+    documentoCounter: 0,
   };
 }
 

@@ -19,6 +19,7 @@ import { RealtimeDatabaseService } from '../providers/realtime-database.service'
 import { CustomAlert } from '../shared/alert/custom-alert';
 import { ToastComponent } from '../shared/alert/toast';
 import { failureMessage } from '../shared/error-report';
+import { instalaFocoNoTitulo } from '../shared/foco-tela';
 import { EntrarPage } from '../pages/entrar/entrar';
 import { MeuSaldoPage } from '../pages/meu-saldo/meu-saldo';
 import { MeusPedidosFinalizadosPage } from '../pages/meus-pedidos-finalizados/meus-pedidos-finalizados';
@@ -31,7 +32,9 @@ import { preloadFirstUse } from './ionic-on-first-use';
 import { PrimeiraTela } from './primeira-tela';
 
 /** The elements of the main screen that load on first use: fetched as soon as it is chosen as the root. */
-const ELEMENTOS_TELA_PRINCIPAL = ['ion-segment', 'ion-segment-button', 'ion-refresher', 'ion-refresher-content'];
+const ELEMENTOS_TELA_PRINCIPAL = [
+  'ion-segment', 'ion-segment-button', 'ion-refresher', 'ion-refresher-content', 'ion-back-button',
+];
 
 /** Root component: owns the one navigation stack and the side menu, and runs the start-up. */
 @Component({
@@ -69,6 +72,7 @@ export class MyApp {
 
   constructor() {
     this.device = new DeviceInfo();
+    instalaFocoNoTitulo(document);
     this.started = this.initializeApp(this.platform, this.statusBar, this.splashScreen);
   }
 
@@ -212,7 +216,7 @@ export class MyApp {
       const aparelho = await this.deviceInfo.info();
       preencheDeviceInfo(this.device, this.dataOneSignal?.userId, aparelho, APPCONST.tokenNameZaviEspecialista, '');
     } catch {
-      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
+      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken);
     }
   }
 

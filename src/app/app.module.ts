@@ -13,6 +13,7 @@ import { MenuLateralComponent } from '../components/menu-lateral/menu-lateral';
 import { RodapeFaceGoogleComponent } from '../components/rodape-face-google/rodape-face-google';
 import { CustomToastComponent } from '../shared/custom-toast/custom-toast';
 import { TelefonePipe } from '../pipes/telefone.pipe';
+import { TextoPipe } from '../pipes/texto.pipe';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { InterceptorProvider } from '../shared/auth/interceptor';
 import { CustomAlert } from '../shared/alert/custom-alert';
@@ -83,6 +84,7 @@ export const DECLARATIONS = [
   RodapeFaceGoogleComponent,
   CustomToastComponent,
   TelefonePipe,
+  TextoPipe,
   SliderIntroPagePage,
   EntrarPage,
   LoginPage,

@@ -24,9 +24,14 @@ export async function corpoDaResposta<T>(resposta$: Observable<HttpResponse<T>>)
   return corpo === null || corpo === '' ? undefined : (corpo as T);
 }
 
-/** As `corpoDaResposta` for an operation that expects a list: no list is an empty list. */
-export async function listaDaResposta<T>(resposta$: Observable<HttpResponse<T[]>>): Promise<T[]> {
-  return comoLista<T>(await corpoDaResposta(resposta$));
+/**
+ * As `corpoDaResposta` for an operation that expects a list: no list is an
+ * empty list, and entries that fail the entry test are left out (`comoLista`).
+ */
+export async function listaDaResposta<T>(
+  resposta$: Observable<HttpResponse<T[]>>, entrada?: (item: unknown) => item is T,
+): Promise<T[]> {
+  return comoLista<T>(await corpoDaResposta(resposta$), entrada);
 }
 
 /**

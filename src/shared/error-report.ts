@@ -35,6 +35,7 @@ export function failureMessage(error: Failure): string {
  * The standard error-report rule: hide the spinner; a 400 shows the answer's
  * body in an error alert; a 204 shows the generic text in an information
  * alert; anything else shows the generic text in an error alert. Empty title.
+ * The alert is asked for, not waited for: it opens on its own.
  */
 export async function reportError(
   error: Failure,
@@ -49,10 +50,10 @@ export async function reportError(
   }
   const status = failureStatus(error);
   if (status === 400) {
-    await alert.alertError(APPCONST.tituloNotificacao, failureBody(error));
+    void alert.alertError(APPCONST.tituloNotificacao, failureBody(error));
   } else if (status === 204) {
-    await alert.alertInfo(APPCONST.tituloNotificacao, genericText);
+    void alert.alertInfo(APPCONST.tituloNotificacao, genericText);
   } else {
-    await alert.alertError(APPCONST.tituloNotificacao, genericText);
+    void alert.alertError(APPCONST.tituloNotificacao, genericText);
   }
 }

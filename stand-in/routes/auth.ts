@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { SeedEspecialista, State } from '../state.js';
 
 function porEmail(state: State, email: unknown): SeedEspecialista | undefined {
@@ -33,7 +33,7 @@ export function registerAuth(api: Api): void {
   api.post('login/especialista/envia-email-senha-especialista/:email', ({ params, state }) => {
     const found = porEmail(state, params.email);
     if (!found) return answer(400, 'Não encontramos uma especialista com este e-mail.');
-    state.emailsSenha = [...(state.emailsSenha ?? []), found.record.email];
+    state.emailsSenha.push(found.record.email);
     return { enviado: true };
   });
 }

@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { SubContaCriada } from '../seed/cadastro.js';
 import { SeedEspecialista, State } from '../state.js';
 
@@ -28,7 +28,7 @@ export function registerCadastro(api: Api): void {
   api.post('iugu/cria-sub-conta', ({ body, state }) => {
     const name = texto(body?.name);
     if (!name) return answer(400, { Errors: { name: ['não pode ficar em branco'] } });
-    const subContas: SubContaCriada[] = state.subContas;
+    const subContas = state.subContas;
     const n = String(subContas.length + 1).padStart(4, '0');
     const conta: SubContaCriada = {
       account_id: `SUBACC-${n}`, live_api_token: `live-${n}-${cryptoTail()}`, test_api_token: `test-${n}-${cryptoTail()}`,
@@ -46,7 +46,7 @@ export function registerCadastro(api: Api): void {
     const senha = typeof body?.senha === 'string' ? body.senha : '';
     if (!email || !cpf || !senha) return answer(400, 'Dados incompletos para criar a conta.');
     if (porEmailOuCpf(state, email, cpf)) return answer(400, 'Já existe uma conta com este e-mail ou CPF.');
-    const conta = (state.subContas as SubContaCriada[]).find(s => s.account_id === body?.account_id);
+    const conta = state.subContas.find(s => s.account_id === body?.account_id);
     if (!conta || conta.live_api_token !== body?.live_api_token || conta.test_api_token !== body?.test_api_token
       || conta.user_token !== body?.user_token) {
       return answer(400, 'Subconta da iugu inválida.');

@@ -1,4 +1,4 @@
-import { answer, Api } from '../server.js';
+import { answer, Api } from '../api.js';
 import { NO_CHAT } from '../realtime.js';
 import { findPedido } from '../state.js';
 

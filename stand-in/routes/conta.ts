@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 
 /** The balance of a specialist's gateway sub-account, which the server reads at the gateway with her token. */
 export function registerConta(api: Api): void {
@@ -10,6 +10,6 @@ export function registerConta(api: Api): void {
     }
     const dona = state.especialistas.find(e => e.record.live_api_token === token);
     if (!dona) return answer(400, 'Conta não encontrada no gateway.');
-    return state.saldos?.[String(dona.record.id)] ?? [];
+    return state.saldos[String(dona.record.id)] ?? [];
   });
 }

@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { findEspecialista, State } from '../state.js';
 
 const TIPOS_ANEXO = ['CopiaRG', 'CopiaCNH', 'CopiaCartao', 'CopiaResidencia', 'CopiaCertificado'];
@@ -11,7 +11,7 @@ function ehJpegBase64(texto: unknown): texto is string {
 }
 
 function novoId(state: State): string {
-  state.documentoCounter = (state.documentoCounter ?? 0) + 1;
+  state.documentoCounter++;
   return `doc-novo-${state.documentoCounter}`;
 }
 

@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { findEspecialista } from '../state.js';
 
 /**

@@ -1,4 +1,4 @@
-import { Api } from '../server.js';
+import { Api } from '../api.js';
 import { registerAuth } from './auth.js';
 import { registerConta } from './conta.js';
 import { registerMensagens } from './mensagens.js';

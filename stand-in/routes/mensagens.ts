@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { SeedEspecialista, State } from '../state.js';
 
 /** The signed-in account of a request, from its bearer token ("token-<id>-<n>"). */
@@ -20,7 +20,7 @@ export function registerMensagens(api: Api): void {
     if (typeof body?.pergunta !== 'string' || body.pergunta === '') return answer(400, 'Informe a sua pergunta.');
     if (body.pergunta.length > 140) return answer(400, 'A pergunta pode ter no máximo 140 caracteres.');
     if (String(body.idEspecialista ?? '') !== String(conta.record.id)) return SEM_PERMISSAO();
-    const mensagens: Record<string, any>[] = state.mensagens;
+    const mensagens = state.mensagens;
     const id = `msg-${mensagens.length + 1}`;
     mensagens.push({ id, idEspecialista: conta.record.id, email: body.email, pergunta: body.pergunta, resposta: null });
     return { id };

@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { CLIENTE_CARTAO_RECUSADO } from '../seed/pagamento.js';
 import { findPedido, naLista, State } from '../state.js';
 
@@ -39,7 +39,7 @@ export function registerPagamento(api: Api): void {
   api.post('iugu/cobranca-direta', ({ body, state }) => {
     const erros = errosCobranca(body);
     if (Object.keys(erros).length > 0) return answer(400, { Errors: erros });
-    const cobrancas: Record<string, any>[] = (state.cobrancas ??= []);
+    const cobrancas = state.cobrancas;
     const invoice_id = `INV-${String(cobrancas.length + 1).padStart(4, '0')}`;
     const recusada = body.customer_id === CLIENTE_CARTAO_RECUSADO;
     cobrancas.push({ invoice_id, body, success: !recusada });

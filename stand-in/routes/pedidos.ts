@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 import { findPedido, naLista, State } from '../state.js';
 
 function relay(route: string) {

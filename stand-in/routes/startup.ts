@@ -1,4 +1,4 @@
-import { Api } from '../server.js';
+import { Api } from '../api.js';
 
 /** Routes the start-up calls: device registration. */
 export function registerStartup(api: Api): void {

@@ -1,4 +1,4 @@
-import { Api, answer } from '../server.js';
+import { Api, answer } from '../api.js';
 
 const ENDERECOS: Record<string, Record<string, string>> = {
   '01310100': { cep: '01310-100', logradouro: 'Avenida Paulista', complemento: 'de 612 a 1510 - lado par', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' },

@@ -1,4 +1,4 @@
-import { cliente, pedido } from '../state.js';
+import { cliente, pedido } from './registros.js';
 
 /** Another specialist of the marketplace, who signs in nowhere in the stand-in. */
 export const OUTRA_ESPECIALISTA = 'esp-3';

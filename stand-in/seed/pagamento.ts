@@ -1,4 +1,4 @@
-import { cliente, pedido } from '../state.js';
+import { cliente, pedido } from './registros.js';
 
 const IMG = 'imagens/';
 

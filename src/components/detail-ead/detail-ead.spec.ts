@@ -42,6 +42,11 @@ describe('the answer a card sends', () => {
     expect(respostaEscolhida(aula(1, { zaviAnswersEad: [{ id: 'x', questionName: 'X' }] }), () => true)?.id).toBe('x');
     expect(respostaEscolhida(aula(1, { zaviAnswersEad: undefined }), () => true)).toBeUndefined();
   });
+
+  it('entries that are not records are left out, as on the screen: the first two shown count', () => {
+    const video = aula(1, { zaviAnswersEad: [null, { id: 'a', questionName: 'A' }, 7, { id: 'b', questionName: 'B' }] as never });
+    expect(respostaEscolhida(video, id => id === 'b')?.id).toBe('b');
+  });
 });
 
 describe('DetailEadComponent', () => {
@@ -113,6 +118,18 @@ describe('DetailEadComponent', () => {
     expect([c.marca('4-a'), c.marca('4-b')]).toEqual(['green', 'red']);
     await vi.waitFor(() => expect(f.store.data.get('@videosWatchEad')).toEqual([video]));
     expect(c.emitido).toEqual([]);
+  });
+
+  it('draws a hostile-typed video without an error: entries not records left out, odd values as nothing', () => {
+    const erros = vi.spyOn(console, 'error');
+    const c = monta(aula(3, {
+      title: { toString: 1 }, description: null, question: ['?'],
+      zaviAnswersEad: [null, { id: 'x', questionName: { toString: 1 } }, 'texto', { id: { toString: 1 }, questionName: 'Y' }],
+    } as never));
+    expect(Array.from(c.el.querySelectorAll('.resposta-texto'), e => e.textContent)).toEqual(['', 'Y']);
+    expect(c.el.querySelector('.video-titulo')?.textContent).toBe('');
+    expect(erros).not.toHaveBeenCalled();
+    erros.mockRestore();
   });
 
   it('a wrong answer whose box was unticked meanwhile leaves no mark', async () => {

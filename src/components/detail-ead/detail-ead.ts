@@ -7,6 +7,7 @@ import { VideoPlayerService } from '../../providers/native/video-player.service'
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
 import { toVideoUrl } from '../../shared/links';
 import { respostaEscolhida } from './detail-ead-view';
@@ -54,7 +55,7 @@ export class DetailEadComponent {
   }
 
   get respostas(): ZaviAnswerEad[] {
-    return Array.isArray(this.itemEad?.zaviAnswersEad) ? this.itemEad.zaviAnswersEad : [];
+    return comoLista(this.itemEad?.zaviAnswersEad, eRegistro<ZaviAnswerEad>);
   }
 
   marcado(id: ZaviAnswerEad['id']): boolean {

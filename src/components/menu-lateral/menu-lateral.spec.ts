@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonMenu, IonNav } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
 import { PrimeiraTela } from '../../app/primeira-tela';
+import { TextoPipe } from '../../pipes/texto.pipe';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { HeaderTitleComponent } from '../header-title/header-title';
 import { MenuLateralComponent } from './menu-lateral';
@@ -52,7 +53,7 @@ describe('MenuLateralComponent drawing', () => {
     const desenhada = new Promise<void>(r => (desenha = r));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      declarations: [MenuLateralComponent],
+      declarations: [MenuLateralComponent, TextoPipe],
       imports: [IonMenu],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [

@@ -67,14 +67,22 @@ describe('PedidosFinalizadosComponent', () => {
     ['161 characters', 'a'.repeat(161), 310],
     ['162 characters', 'a'.repeat(162), 320],
     ['161 characters of which one takes two code units', 'a'.repeat(160) + '😀', 320],
-  ])('opens to a fixed height with %s', (_caso, descricao, altura) => {
-    const { painel, toggle, component } = card({ descricao });
+  ])('opens to at least its height with %s, and grows with large text', (_caso, descricao, altura) => {
+    const { painel, toggle, component, el } = card({ descricao });
+    const botao = () => el.querySelector('.icone-toggle') as HTMLElement;
     expect(painel().style.height).toBe('0px');
+    expect(painel().hasAttribute('inert')).toBe(true);
+    expect(botao().getAttribute('aria-expanded')).toBe('false');
     toggle();
-    expect(painel().style.height).toBe(`${altura}px`);
+    expect(painel().style.height).toBe('');
+    expect(painel().style.minHeight).toBe(`${altura}px`);
+    expect(painel().hasAttribute('inert')).toBe(false);
+    expect(botao().getAttribute('aria-expanded')).toBe('true');
     expect(component.icon).toBe('remove-circle');
     toggle('.icone-toggle');
     expect(painel().style.height).toBe('0px');
+    expect(painel().style.minHeight).toBe('');
+    expect(botao().getAttribute('aria-expanded')).toBe('false');
     expect(component.icon).toBe('add-circle');
   });
 

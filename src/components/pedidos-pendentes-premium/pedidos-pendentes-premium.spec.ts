@@ -121,6 +121,21 @@ describe('PedidosPendentesPremiumComponent', () => {
       expect(t.el.querySelector('.pedido-painel')?.textContent).toContain('30 de Dec 2026');
     });
 
+    it('draws a hostile-typed order without an error, each odd value as nothing', () => {
+      const erros = vi.spyOn(console, 'error');
+      const estranho = { toString: 1 };
+      const t = montaCard(pedido({
+        tipoServico: estranho, descricao: estranho, localAtendimento: estranho, horaAgendamento: estranho,
+        usuarioConta: { idConta: 'cli-1', nome: estranho }, itemsPedido: [null, { titulo: estranho, valor: estranho }],
+      } as never));
+      t.abre();
+      expect(t.el.textContent).not.toContain('object');
+      // the entry that is not a record is left out
+      expect(t.textos('.pedido-item span')).toEqual(['', '']);
+      expect(erros).not.toHaveBeenCalled();
+      erros.mockRestore();
+    });
+
     it('without items shows the service and its description', () => {
       const t = montaCard(pedido({ itemsPedido: undefined, totalDesconto: 0 }));
       t.abre();
@@ -148,33 +163,38 @@ describe('PedidosPendentesPremiumComponent', () => {
       expect(t.toast.showToastNotificacao).not.toHaveBeenCalled();
     });
 
+    // the order is accepted on the server whatever the push road does: the page never offers it again
     it.each([
-      ['the client has no push id', () => of(null), undefined],
-      ['the answer has no token', () => of({}), undefined],
-      ['the push id lookup fails', () => falha('lookup'), 7000],
-    ])('when %s, the page stays', async (_caso, token, duracao) => {
-      const t = montaCard(pedido());
+      ['the client has no push id', { token: () => of(null) }, undefined, undefined],
+      ['the answer has no token', { token: () => of({}) }, undefined, undefined],
+      ['the push id is empty', { token: () => of({ token: '' }) }, undefined, undefined],
+      ['the order names no client account', { idConta: null }, undefined, undefined],
+      ['the push id lookup fails', { token: () => falha('lookup') }, 'lookup', 7000],
+      ['the push fails', { push: () => falha('push') }, 'push', 7000],
+    ])('when %s, the page is renewed all the same', async (_caso, road, texto, duracao) => {
+      const conta = 'idConta' in road ? { idConta: road.idConta as unknown as string, nome: 'Maria' } : undefined;
+      const t = montaCard(pedido(conta ? { usuarioConta: conta } : {}));
       await ateAssentar();
-      t.service.BuscarTokenUsuario.mockImplementation(token as () => Observable<unknown>);
+      if ('token' in road) t.service.BuscarTokenUsuario.mockImplementation(road.token as () => Observable<unknown>);
+      if ('push' in road) t.service.EnviaPushOneSignal.mockImplementation(road.push as () => Observable<unknown>);
+      const ordem: string[] = [];
+      t.nav.push.mockImplementation(async () => {
+        ordem.push('push');
+        t.pilha.push({ element: document.createElement('page-nova') });
+        return true;
+      });
+      t.toast.showToastNotificacao.mockImplementation(async () => { ordem.push('toast'); });
       await t.card.onAceitarPedido();
       await ateAssentar();
-      expect(t.service.EnviaPushOneSignal).not.toHaveBeenCalled();
-      expect(t.nav.push).not.toHaveBeenCalled();
+      expect(t.nav.push).toHaveBeenCalledWith(PedidosZaviPremiumPage);
+      expect(t.pilha.map(v => v.element.tagName)).toEqual(['PAGE-NOVA']);
       if (duracao) {
-        expect(t.toast.showToastNotificacao).toHaveBeenCalledWith(expect.stringContaining('lookup'), duracao, 'OK', 'toast-error');
+        expect(t.toast.showToastNotificacao).toHaveBeenCalledWith(expect.stringContaining(texto), duracao, 'OK', 'toast-error');
+        // shown on the fresh page, so the screen change does not close it
+        expect(ordem).toEqual(['push', 'toast']);
       } else {
         expect(t.toast.showToastNotificacao).not.toHaveBeenCalled();
       }
-    });
-
-    it('a failed push leaves the page with a 7000 ms toast', async () => {
-      const t = montaCard(pedido());
-      await ateAssentar();
-      t.service.EnviaPushOneSignal.mockImplementation(() => falha('push'));
-      await t.card.onAceitarPedido();
-      await ateAssentar();
-      expect(t.nav.push).not.toHaveBeenCalled();
-      expect(t.toast.showToastNotificacao).toHaveBeenCalledWith(expect.stringContaining('push'), 7000, 'OK', 'toast-error');
     });
 
     it('a failed accept hides the spinner and shows a 5000 ms toast; nothing more is sent', async () => {

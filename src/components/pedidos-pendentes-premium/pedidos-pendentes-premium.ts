@@ -15,6 +15,7 @@ import { SocialSharingService } from '../../providers/native/social-sharing.serv
 import { CustomAlert, asText } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
+import { comoLista, eRegistro } from '../../shared/answer';
 import { failureMessage } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
 import { indiceNaPilha } from '../../shared/nav-stack';
@@ -107,7 +108,7 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     this.numStatus = pedido?.statusPedido?.numStatus;
     this.faixa = this.numStatus !== STATUS_PEDIDO.aberto ? null : this.aceito ? 'aceita' : 'nova';
     this.proprio = doEspecialista(pedido, this.especialistaLogado);
-    this.itens = Array.isArray(pedido?.itemsPedido) ? pedido.itemsPedido : [];
+    this.itens = comoLista(pedido?.itemsPedido, eRegistro<ItemPedidoLinha>);
     this.verificaDesconto();
     this.horaAgendamento = typeof pedido?.horaAgendamento === 'string' ? pedido.horaAgendamento : '';
     this.dataCurta = dataPedido(pedido?.dataAgendamento, 'dd-MM-yyyy');
@@ -169,28 +170,37 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     return true;
   }
 
-  /** Tells the client, when she has a push id; the page is renewed once the push went out. */
+  /**
+   * Tells the client, when she has a push id. Whatever comes of it the order
+   * is accepted, so the page is renewed and no longer offers it; a failure's
+   * toast comes on the fresh page, where it stays.
+   */
   async EnviaPush(idConta: string | number | undefined): Promise<void> {
+    const falha = await this.avisaCliente(idConta);
+    await this.renovaPagina();
+    if (falha) await this.toast.toastFalha(falha.error, DURACAO_TOAST.longa);
+  }
+
+  /** The push road: undefined when it ended without a failure, pushed or not. */
+  private async avisaCliente(idConta: string | number | undefined): Promise<{ error: unknown } | undefined> {
     this.notification = new ParamOneSignal();
-    if (!temValor(idConta)) return;
+    if (!temValor(idConta)) return undefined;
     let resposta: TokenUsuario | null;
     try {
       resposta = await firstValueFrom(this.service.BuscarTokenUsuario(idConta));
     } catch (error) {
-      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
-      return;
+      return { error };
     }
     const token = resposta && typeof resposta === 'object' ? resposta.token : undefined;
-    if (typeof token !== 'string' || token === '') return;
+    if (typeof token !== 'string' || token === '') return undefined;
     this.notification.playerId = token;
     this.notification.message = TEXTOS.pushAceito;
     try {
       await firstValueFrom(this.service.EnviaPushOneSignal(this.notification));
     } catch (error) {
-      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
-      return;
+      return { error };
     }
-    await this.renovaPagina();
+    return undefined;
   }
 
   /** Closes the page that hosts the card and puts a fresh premium page in its place. */

@@ -24,6 +24,7 @@ import { ParamOneSignal } from './models/param-one-signal';
 import { EstadoPedido, dataPedido, estadoPedido, faixaHorario, fotoCliente, totalComDesconto } from './pedido-view';
 import { PEDIDOS } from './localization/pedidos-pendentes';
 import { PedidosPendentesService } from './pedidos-pendentes.service';
+import { textoDe } from '../../shared/texto';
 
 /** Expandable card of one open order, with every action the specialist takes on it. */
 @Component({
@@ -80,7 +81,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     this.totalPedido = totalComDesconto(pedido);
     this.totalFormatado = formatarReais(this.totalPedido);
     this.temComplementoEndereco = !!cliente?.usuarioContaEnderecoSelecionado;
-    this.complementoEndereco = asText(cliente?.usuarioContaEnderecoSelecionado?.complemento);
+    this.complementoEndereco = textoDe(cliente?.usuarioContaEnderecoSelecionado?.complemento);
     this.horaAgendamento = faixaHorario(pedido?.horaAgendamento);
     this.fotoUsuario = fotoCliente(cliente?.fotoPerfil);
     this.dataCurta = dataPedido(pedido?.dataAgendamento, 'dd-MM-yyyy');

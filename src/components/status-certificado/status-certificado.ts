@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
+import { STATUS_CERTIFICADO } from './localization/status-certificado';
 
-/** Whether the support team accepted a certificate on file, as an icon alone. */
+/** Whether the support team accepted a certificate on file, as an icon named in words. */
 @Component({
   selector: 'add-status-certificado',
   templateUrl: './status-certificado.html',
@@ -9,4 +10,5 @@ import { Component, Input } from '@angular/core';
 })
 export class StatusCertificadoComponent {
   @Input() documentoAceito: boolean | undefined = false;
+  protected readonly localization = STATUS_CERTIFICADO;
 }

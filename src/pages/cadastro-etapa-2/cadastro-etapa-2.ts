@@ -21,6 +21,7 @@ class RespostaCepIncompleta extends Error {}
 /** Registration step 2: the address, with the postal-code lookup and the states list. */
 @Component({
   selector: 'page-cadastro-etapa-2',
+  styleUrl: './cadastro-etapa-2.scss',
   templateUrl: './cadastro-etapa-2.html',
   standalone: false,
 })

@@ -10,6 +10,7 @@ import { ESPECIALIDADES, Especialidade, FormCadastroEtapa3 } from './models/form
 /** Registration step 3: the specialties she serves. */
 @Component({
   selector: 'page-cadastro-etapa-3',
+  styleUrl: './cadastro-etapa-3.scss',
   templateUrl: './cadastro-etapa-3.html',
   standalone: false,
 })

@@ -17,6 +17,7 @@ import {
 import { CADASTRO_ESPECIALISTA } from './localization/cadastro-especialista-pt-br';
 import { CreateOtherCertificate } from './models/create-other-certificate';
 import { MENU_ID } from '../../shared/menu';
+import { textoDe } from '../../shared/texto';
 
 /** Camera settings of the document cards and new certificates, and of a certificate on file. */
 const FOTO_DOCUMENTO: PictureOptions = { quality: 100, targetWidth: 1280, targetHeight: 1280, allowEdit: true };
@@ -152,14 +153,14 @@ export class CadastroEtapa5Page implements OnInit {
   async onTakePictureEditCertificate(idCertificado: string | number): Promise<void> {
     const imageBase64 = await this.tiraFoto(FOTO_CERTIFICADO);
     if (imageBase64 === undefined) return;
-    const chave = String(idCertificado);
+    const chave = textoDe(idCertificado);
     this.shotCertificado[chave] = imageBase64;
     this.fotoCertificado[chave] = comoImagem(imageBase64);
   }
 
   /** Sends a certificate on file's own shot in place of its picture. */
   async onEditaCertificado(idCertificado: string | number): Promise<void> {
-    const alvo: AlvoEnvio = { idCertificado: String(idCertificado) };
+    const alvo: AlvoEnvio = { idCertificado: textoDe(idCertificado) };
     const imagem = this.shotDe(alvo);
     if (!imagem) {
       await this.alert.alertError(APPCONST.titleEmpty, this.localization.alerts.avisoSemFoto);
@@ -237,7 +238,7 @@ export class CadastroEtapa5Page implements OnInit {
 
   /** The picture shown in a certificate-on-file row: its new shot, else the picture on file. */
   fotoDoCertificado(certificado: DocumentoDigitalizado): string {
-    return this.fotoCertificado[String(certificado.id)] ?? `${this.urlDefaultDocuments}${certificado.urlDocumento ?? ''}`;
+    return this.fotoCertificado[textoDe(certificado.id)] ?? `${this.urlDefaultDocuments}${textoDe(certificado.urlDocumento)}`;
   }
 
   /** One shot from the camera; a failed or cancelled one shows the camera's text and gives nothing. */

@@ -4,6 +4,7 @@ import { formatarData } from '../../shared/format';
 import { temValor } from '../../shared/valor';
 import { CHAT } from './localization/chat';
 import { MensagemChat } from './models/mensagem-chat';
+import { textoDe } from '../../shared/texto';
 
 /** The node of every chat message of every order. */
 export const NO_CHAT = 'ZaviChat';
@@ -59,7 +60,6 @@ export function textoNotificacao(tipoServico: unknown): string {
   return `${CHAT.push.notificacaoChat}${typeof tipoServico === 'string' ? tipoServico : ''}.`;
 }
 
-const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const id = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '');
 
 /**
@@ -71,14 +71,14 @@ export function mensagemDoFilho(valor: unknown): MensagemChat | undefined {
   if (!valor || typeof valor !== 'object' || Array.isArray(valor)) return undefined;
   const v = valor as Record<string, unknown>;
   return {
-    idConta: texto(v['idConta']),
+    idConta: textoDe(v['idConta']),
     idEspecialista: id(v['idEspecialista']),
     idPedido: id(v['idPedido']),
-    nome: texto(v['nome']),
-    avatar: texto(v['avatar']),
-    data: texto(v['data']),
-    mensagem: texto(v['mensagem']),
-    status: texto(v['status']),
+    nome: textoDe(v['nome']),
+    avatar: textoDe(v['avatar']),
+    data: textoDe(v['data']),
+    mensagem: textoDe(v['mensagem']),
+    status: textoDe(v['status']),
   };
 }
 

@@ -319,7 +319,7 @@ describe('ChatPage', () => {
       (fixture.nativeElement.querySelector('.chat-emoji') as HTMLElement).click();
       fixture.detectChanges();
       expect(page.showEmojiPicker).toBe(true);
-      expect((fixture.nativeElement.querySelector('ion-footer') as HTMLElement).style.height).toBe('255px');
+      expect((fixture.nativeElement.querySelector('ion-footer') as HTMLElement).style.height).toBe('15.9375rem');
       (fixture.nativeElement.querySelector('.emoji-item') as HTMLElement).click();
       fixture.detectChanges();
       await fixture.whenStable();
@@ -337,7 +337,7 @@ describe('ChatPage', () => {
       fixture.detectChanges();
       expect(page.showEmojiPicker).toBe(false);
       expect(document.activeElement).toBe(editor);
-      expect((fixture.nativeElement.querySelector('ion-footer') as HTMLElement).style.height).toBe('55px');
+      expect((fixture.nativeElement.querySelector('ion-footer') as HTMLElement).style.height).toBe('3.4375rem');
     });
   });
 });

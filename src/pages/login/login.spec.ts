@@ -171,6 +171,8 @@ describe('LoginPage: onLogarApp', () => {
     ['a token with a blank', especialista({ token: { accessToken: 'tk 1' } })],
     ['a token outside Latin-1', especialista({ token: { accessToken: 'tk-€' } })],
     ['a token that is a number', especialista({ token: { accessToken: 12345 } })],
+    ['a token of 1 MB', especialista({ token: { accessToken: 'a'.repeat(1024 * 1024) } })],
+    ['a token one character over 8 KiB', especialista({ token: { accessToken: 'a'.repeat(8 * 1024 + 1) } })],
   ])('shows the generic error for %s, storing nothing', async (_what, answer) => {
     const { page, store, mocks, log, fill } = setup(answer);
     fill('ana@zavi.test', '123456');

@@ -32,6 +32,9 @@ type FormLogin = FormGroup<{
 /** Registration status codes that go to the onboarding status gate. */
 const STATUS_ETAPA_CADASTRO: readonly number[] = [APPCONST.preCadastro, APPCONST.Documentacao, APPCONST.preAprovado];
 
+/** Numbers the screens' element ids: a login screen can be on the stack twice. */
+let telasLogin = 0;
+
 /** Sign-in with e-mail and password. */
 @Component({
   selector: 'page-login',
@@ -43,6 +46,8 @@ export class LoginPage {
   readonly localization = LOGIN;
   /** The dictionary has no page title: the header shows none. */
   readonly pageTitle = '';
+  /** The e-mail hint's id, which describes the e-mail field. */
+  readonly idAvisoEmail = `login-aviso-email-${++telasLogin}`;
 
   formLogin!: FormLogin;
   InvalidMail = false;
@@ -158,7 +163,7 @@ export class LoginPage {
       preencheDeviceInfo(this.device, this.respOneSignal?.userId, aparelho, APPCONST.zaviEspecialista,
         this.especialista?.id ?? '');
     } catch {
-      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken).catch(() => undefined);
+      await this.alert.alertError(APPCONST.tituloNotificacao, APPCONST.errorGeneric.errorToken);
     }
   }
 

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ZaviProviderApi } from '../../config/zavi-provider-api';
-import { listaDaResposta } from '../../shared/answer';
+import { eRegistro, listaDaResposta } from '../../shared/answer';
 import { joinRoute } from '../../shared/route';
 import { EntradaSaldo } from './models/entrada-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';
@@ -11,10 +11,10 @@ import { PayloadSaldoConta } from './models/payload-saldo-conta';
 export class ApiMeuSaldoService {
   private readonly http = inject(HttpClient);
 
-  /** The entries of the balance on the query date; an answer without a list is no entry. */
+  /** The entries of the balance on the query date (records only); an answer without a list is no entry. */
   SaldoContaEspecialista(dataPayload: PayloadSaldoConta): Promise<EntradaSaldo[]> {
     return listaDaResposta(this.http.post<EntradaSaldo[]>(
       joinRoute(ZaviProviderApi.urlBaseIugu, 'saldo-conta'), dataPayload, { observe: 'response' },
-    ));
+    ), eRegistro<EntradaSaldo>);
   }
 }

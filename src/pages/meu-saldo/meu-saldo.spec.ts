@@ -109,6 +109,7 @@ describe('ApiMeuSaldoService', () => {
     ['a list', ENTRADAS, ENTRADAS],
     ['no body', '', []],
     ['a record', { saldo: 1 }, []],
+    ['a list with entries that are not records', [null, ENTRADAS[0], 7, 'x', [1]], [ENTRADAS[0]]],
   ])('POSTs the payload to iugu/saldo-conta; %s gives its entries', async (_caso, corpo, esperado) => {
     const { service, backend } = cliente();
     const pedido = service.SaldoContaEspecialista(payload);

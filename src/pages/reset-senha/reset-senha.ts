@@ -13,6 +13,9 @@ import { ResetSenhaService } from './reset-senha.service';
 
 type FormResetSenha = FormGroup<{ email: FormControl<string | null> }>;
 
+/** Numbers the screens' element ids: the stack can hold more than one reset screen. */
+let telasReset = 0;
+
 /** Asks the server for an e-mail to change the password. */
 @Component({
   selector: 'page-reset-senha',
@@ -22,6 +25,8 @@ type FormResetSenha = FormGroup<{ email: FormControl<string | null> }>;
 })
 export class ResetSenhaPage {
   readonly localization = LOGIN;
+  /** The message's id, which describes the e-mail field. */
+  readonly idAvisoEmail = `reset-aviso-email-${++telasReset}`;
   formLogin!: FormResetSenha;
   /** A sign-in body of the empty kind; the screen keeps the e-mail it sends in `Email`. */
   especialistaLogin: EspecialistaLogin & { Email?: string } = new EspecialistaLogin('', '', '');

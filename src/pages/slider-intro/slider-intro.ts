@@ -40,6 +40,17 @@ export class SliderIntroPagePage {
   private readonly nav = inject(IonNav);
   private readonly especialistaService = inject(EspecialistaService);
 
+  /**
+   * The picture of slide `indice` moves on to the next slide (counted from the picture
+   * used, so that a quick second key press while the strip still moves goes one further);
+   * the focus goes with it, so that the keyboard and a screen reader follow the slide shown.
+   */
+  avancaPeloBotao(indice: number): void {
+    this.goToSlide(indice + 1);
+    const botoes = this.slides.nativeElement.querySelectorAll<HTMLElement>('.slide-botao');
+    botoes[indice + 1]?.focus({ preventScroll: true });
+  }
+
   goToNextSlide(): void {
     this.goToSlide(this.slideAtual() + 1);
   }

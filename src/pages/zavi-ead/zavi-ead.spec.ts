@@ -137,6 +137,8 @@ describe('ZaviEadPage', () => {
 
     it.each<[string, Especialista, (f: Fakes) => void, string]>([
       ['a record without token', { id: 'esp-8' }, () => undefined, 'alert error Cadastro sem token de acesso.'],
+      ['a token too long for a header', { id: 'esp-8', token: { accessToken: 'a'.repeat(8 * 1024 + 1) } } as Especialista,
+        () => undefined, 'alert error Cadastro sem token de acesso.'],
       ['a token that cannot be stored', ESPECIALISTA, x => { x.store.failOn = { set: new Set(['token']) }; },
         'alert error write failed: token'],
     ])('%s: the failure\'s alert, no activation, no new root, nothing left stored', async (_caso, registro, prepara, alerta) => {

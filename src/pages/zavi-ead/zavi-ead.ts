@@ -7,7 +7,8 @@ import { EspecialistaService } from '../../providers/especialista.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { comoLista } from '../../shared/answer';
+import { comoLista, eRegistro } from '../../shared/answer';
+import { tokenValido } from '../../shared/auth/bearer';
 import { Failure, failureMessage, reportError } from '../../shared/error-report';
 import { LoginPage } from '../login/login';
 import { TelaPrincipalPage } from '../tela-principal/tela-principal';
@@ -64,7 +65,7 @@ export class ZaviEadPage implements OnInit {
   async loadVideosEAD(): Promise<void> {
     await this.loading.display(this.localization.loading.videosEad);
     try {
-      this.listVideosEad = comoLista<ZaviVideoEAD>(await this.api.ListaVideosEad());
+      this.listVideosEad = comoLista(await this.api.ListaVideosEad(), eRegistro<ZaviVideoEAD>);
       await this.onDismiss();
     } catch (error) {
       await this.tryCathError(error);
@@ -129,7 +130,7 @@ export class ZaviEadPage implements OnInit {
   private async guardaToken(especialista: Especialista): Promise<boolean> {
     try {
       const accessToken = especialista.token?.accessToken;
-      if (typeof accessToken !== 'string' || accessToken === '') throw new Error('Cadastro sem token de acesso.');
+      if (!tokenValido(accessToken)) throw new Error('Cadastro sem token de acesso.');
       await this.especialistaService.saveToken(accessToken);
       return true;
     } catch (error) {

@@ -92,11 +92,15 @@ function setup() {
 
 const flush = () => new Promise(r => setTimeout(r, 0));
 
+/** Lets the dialogs asked for so far be made and shown. */
+const assenta = async () => { for (let i = 0; i < 4; i++) await flush(); };
+
 describe('CustomAlert', () => {
   it('opens one dialog per call, with the title, the text as sub-title and one OK', async () => {
     const { alert, alerts } = setup();
     await alert.alertError('', 'falhou');
     await alert.alertInfo('ZaviApp', 'pronto');
+    await assenta();
     expect(alerts.created.map(a => a.options)).toMatchObject([
       { header: undefined, subHeader: 'falhou', buttons: ['OK'] },
       { header: 'ZaviApp', subHeader: 'pronto', buttons: ['OK'] },
@@ -109,14 +113,17 @@ describe('CustomAlert', () => {
 
   it('shows any text handed to it as plain text', async () => {
     const { alert, alerts } = setup();
-    await alert.alertError('', { message: 'x' });
-    await alert.alertError('', null);
-    expect(alerts.created.map(a => a.options['subHeader'])).toEqual(['{"message":"x"}', '']);
+    const ciclo: Record<string, unknown> = {};
+    ciclo['eu'] = ciclo;
+    for (const texto of [{ message: 'x' }, null, { toString: 1 }, ciclo, 10n]) await alert.alertError('', texto);
+    await assenta();
+    expect(alerts.created.map(a => a.options['subHeader'])).toEqual(['{"message":"x"}', '', '{"toString":1}', '', '']);
   });
 
   it('update invitation: "Cancelar" only closes, "Atualizar" opens the store page', async () => {
     const { alert, alerts, browser } = setup();
     await alert.confirmaAtualizacao('', 'Atualize', 'https://loja.example/app');
+    await assenta();
     const [cancelar, atualizar] = alerts.created[0].options['buttons'];
     expect(cancelar).toMatchObject({ text: 'Cancelar', role: 'cancel' });
     expect(cancelar.handler).toBeUndefined();
@@ -130,6 +137,107 @@ describe('CustomAlert', () => {
     await expect(alert.dismiss()).resolves.toBeUndefined();
     alerts.create = async () => { throw new Error('no overlay'); };
     await expect(alert.alertError('', 'x')).resolves.toBeUndefined();
+    await assenta();
+    // the next one still opens
+    alerts.create = FakeController.prototype.create;
+    await alert.alertInfo('', 'y');
+    await vi.waitFor(() => expect(alerts.created.map(a => a.presented)).toEqual([true]));
+  });
+
+  it('returns before the dialog is made or on screen, and dialogs open in the order asked for', async () => {
+    const { alert, alerts } = setup();
+    const feito = manual();
+    alerts.gate = feito.promise;
+    alerts.animations = { entrance: new Promise(() => undefined) };
+    const [um, dois, tres] = await Promise.race([
+      Promise.all([alert.alertError('', 'um'), alert.alertInfo('', 'dois'), alert.confirmaAtualizacao('', 'tres', 'l')])
+        .then(() => ['voltou', 'voltou', 'voltou']),
+      flush().then(() => ['esperando']),
+    ]);
+    expect([um, dois, tres]).toEqual(['voltou', 'voltou', 'voltou']);
+    expect(alerts.created).toEqual([]);
+    feito.settle();
+    await vi.waitFor(() => expect(alerts.created.length).toBe(3));
+    await assenta();
+    expect(alerts.created.map(a => a.options['subHeader'] ?? a.options['message'])).toEqual(['um', 'dois', 'tres']);
+    // each entrance runs on its own: none waits for the one before
+    expect(alerts.created.map(a => a.presented && !a.entered)).toEqual([true, true, true]);
+  });
+
+  it('a dialog dismissed before it was made never shows', async () => {
+    const { alert, alerts } = setup();
+    await alert.alertError('', 'tarde');
+    await alert.dismiss();
+    await assenta();
+    expect(alerts.created[0].presented).toBe(false);
+    expect(alerts.created[0].removed).toBe(true);
+  });
+
+  it('asked for just before a screen change, it opens once the change has ended', async () => {
+    const { alert, alerts } = setup();
+    const nav = document.createElement('ion-nav');
+    document.body.appendChild(nav);
+    await alert.alertInfo('ZaviApp', 'Pedido cancelado com sucesso!');
+    // the road pushes the next screen right after asking for the dialog
+    nav.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    await assenta();
+    expect(alerts.created[0]?.presented ?? false).toBe(false);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.waitFor(() => expect(alerts.created[0].presented).toBe(true));
+    nav.remove();
+  });
+
+  describe('focus when a dialog closes', () => {
+    function botao(texto: string): HTMLButtonElement {
+      const b = document.createElement('button');
+      b.textContent = texto;
+      document.body.appendChild(b);
+      return b;
+    }
+
+    it('goes back to what was focused when it was asked for, even if a spinner held the focus meanwhile', async () => {
+      const { alert, alerts } = setup();
+      const entrar = botao('ENTRAR');
+      entrar.focus();
+      // the spinner of the road takes the focus and leaves
+      const spinner = document.createElement('ion-loading');
+      const dentro = botao('spinner');
+      spinner.appendChild(dentro);
+      document.body.appendChild(spinner);
+      dentro.focus();
+      await alert.alertError('', 'falhou');
+      spinner.remove();
+      await assenta();
+      document.body.focus();
+      await alerts.created[0].dismiss();
+      await flush();
+      expect(document.activeElement).toBe(entrar);
+      entrar.remove();
+    });
+
+    it.each([
+      ['is gone from the page', (b: HTMLElement) => b.remove()],
+      ['is on a page left behind', (b: HTMLElement) => {
+        const pagina = document.createElement('div');
+        pagina.className = 'ion-page ion-page-hidden';
+        document.body.appendChild(pagina);
+        pagina.appendChild(b);
+      }],
+    ])('stays where it is when that element %s', async (_caso, some) => {
+      const { alert, alerts } = setup();
+      const cancelar = botao('CANCELAR');
+      cancelar.focus();
+      await alert.alertInfo('', 'Pedido cancelado com sucesso!');
+      some(cancelar);
+      const titulo = botao('título');
+      await assenta();
+      titulo.focus();
+      await alerts.created[0].dismiss();
+      await flush();
+      expect(document.activeElement).toBe(titulo);
+      titulo.remove();
+      cancelar.remove();
+    });
   });
 });
 

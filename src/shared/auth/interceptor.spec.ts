@@ -78,6 +78,7 @@ describe('InterceptorProvider: headers of the first try', () => {
     ['an empty token', { token: '' }],
     ['a token with a line break', { token: 'abc\nX-Outro: 1' }],
     ['a token outside Latin-1', { token: 'abc€' }],
+    ['a token too long for a header', { token: 'a'.repeat(1024 * 1024) }],
   ])('adds no header with %s', async (_what, seed) => {
     const { http, next } = setup(seed);
     void firstValueFrom(http.post(PEDIDOS, { a: 1 })).catch(() => undefined);
@@ -229,6 +230,7 @@ describe('InterceptorProvider: renewal after a 401', () => {
     ['refused with 401', (r: TestRequest) => r.flush(null, unauthorized)],
     ['answered empty', (r: TestRequest) => r.flush(null)],
     ['answered without a token', (r: TestRequest) => r.flush({ token: 'x' })],
+    ['answered with a token too long for a header', (r: TestRequest) => r.flush({ accessToken: 'a'.repeat(8 * 1024 + 1) })],
     ['without a connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('gives the first 401 when the refresh is %s, token unchanged', async (_what, answer) => {
     const { http, next, store, backend, call } = setup({ token: 'velho', especialista: RECORD });

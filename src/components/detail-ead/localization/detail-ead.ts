@@ -2,6 +2,9 @@
 export const DETAIL_EAD = {
   label: {
     textButtonAnswer: 'Responder questão',
+    /** Names of the marks beside an answer the server judged. */
+    textoRespostaCerta: 'Resposta certa',
+    textoRespostaErrada: 'Resposta errada',
     /** The `order` of the course's last video: a right answer to it completes the course. */
     lastOrderVideo: 13,
     /** Title of the introductory video, whose row stands unframed. */

@@ -7,6 +7,9 @@ export const CENTRAL_MENSAGEM = {
     labelEmail: 'Email:',
     labelPergunta: 'Pergunta:',
     labelResposta: 'Resposta:',
+    /** Names of the envelope that tells an answered question from one still waiting. */
+    labelRespondida: 'Pergunta respondida',
+    labelSemResposta: 'Pergunta sem resposta',
   },
   alerts: {
     erroGenericoHttp: 'Erro as suas mensagens.',

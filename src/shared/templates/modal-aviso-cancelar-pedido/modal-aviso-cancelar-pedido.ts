@@ -9,6 +9,12 @@ export interface RespostaCancelamento {
   motivo?: string;
 }
 
+/** Numbers the dialogs' element ids. */
+let dialogos = 0;
+
+/** The dialog's name: its question. */
+const NOME_DIALOGO = 'Você deseja realmente cancelar o seu pedido.';
+
 /** Asks for the reason before an order is cancelled. */
 @Component({
   selector: 'page-modal-aviso-cancelar-pedido',
@@ -21,13 +27,21 @@ export class ModalAvisoCancelarPedidoPage implements OnInit {
   private readonly alert = inject(CustomAlert);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  protected readonly idMulta = `cancelar-multa-${++dialogos}`;
+
   readonly formCancelar = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  /** The dialog draws its own translucent backdrop: its modal is made see-through, whoever opens it. */
+  /**
+   * The dialog draws its own translucent backdrop: its modal is made see-through, whoever opens it.
+   * The modal, the dialog a screen reader enters, is named by its question.
+   */
   ngOnInit(): void {
-    this.host.nativeElement.closest('ion-modal')?.classList.add('modal-transparente');
+    const modal = this.host.nativeElement.closest('ion-modal');
+    modal?.classList.add('modal-transparente');
+    // the dialog role sits on the modal's inner wrapper, which ids outside it cannot reach
+    modal?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', NOME_DIALOGO);
   }
 
   onClickSim(): void {
