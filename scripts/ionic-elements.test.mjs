@@ -113,7 +113,7 @@ describe('Ionic elements of the templates', () => {
     for (const start of ['app/app.html', 'pages/slider-intro/slider-intro.html', 'pages/entrar/entrar.html']) {
       assert.deepEqual(waiting(start), [], `${start} draws elements that load on first use: import them from '@ionic/angular' instead`);
     }
-    const preloaded = JSON.parse(read(APP_FILE).match(/const ELEMENTOS_TELA_PRINCIPAL = (\[[^\]]*\])/)[1].replace(/'/g, '"'));
+    const preloaded = read(APP_FILE).match(/const ELEMENTOS_TELA_PRINCIPAL = \[([^\]]*)\]/)[1].match(/ion-[a-z-]+/g);
     const late = waiting('pages/tela-principal/tela-principal.html').filter((t) => !preloaded.includes(t));
     assert.deepEqual(late, [], 'the main screen draws these first-use elements: add them to ELEMENTOS_TELA_PRINCIPAL (src/app/app.component.ts)');
   });
