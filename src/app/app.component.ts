@@ -141,7 +141,7 @@ export class MyApp {
     void splashScreen.hide();
   }
 
-  /** Removes them once the first screen is drawn; nothing the start-up reads waits for it. */
+  /** Removes the obsolete keys once the first screen is drawn; the start-up does not wait for it. */
   async removeAllOldStorage(): Promise<void> {
     const keys = CONFIG.keys;
     await this.primeiraTela.desenhada;

@@ -11,7 +11,9 @@ import {
 /**
  * The Ionic components the templates of the app use. Those the first screens
  * draw (the intro, the entry screen, the main screen and the side menu) come
- * with the app's code; every other one comes from ionic-on-first-use.ts.
+ * with the app's code; every other one comes from ionic-on-first-use.ts (the
+ * main screen's segment, refresher and back button too: their code is fetched
+ * as soon as the start-up chooses that screen).
  */
 export const IONIC_COMPONENTS = [
   IonApp, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCheckbox, IonCol, IonContent, IonFab,

@@ -14,12 +14,13 @@ import type { Components, IonicConfig, ToastOptions } from '@ionic/core/componen
 
 /*
  * Ionic components that the first screens do not draw (the intro, the entry
- * screen, the main screen and the side menu). They keep their Angular side
- * (inputs, forms, back navigation) in the main bundle, but the code of the
- * element itself loads when the first one is created, or earlier through
- * `preloadFirstUse`: until then the element waits in the page, hidden
- * (`hideUntilDefined`), and the values bound to it are taken over when it is
- * defined. A new one needs its entry in `FIRST_USE` and its proxy class below.
+ * screen and the side menu; the main screen fetches its few as it is chosen).
+ * They keep their Angular side (inputs, forms, methods) in the main bundle, but
+ * the code of the element itself loads when the first one is created, or
+ * earlier through `preloadFirstUse`: until then the element waits in the page,
+ * hidden (`hideUntilDefined`), and the values bound to it are taken over when it
+ * is defined. A new one needs its entry in `FIRST_USE` and its proxy class below
+ * (scripts/ionic-elements.test.mjs checks the templates against both).
  */
 
 type Definer = () => Promise<{ defineCustomElement(): void }>;
@@ -129,7 +130,7 @@ export abstract class FirstUse implements Proxied {
 
 /**
  * Every element that loads on first use, by tag: the table the templates are
- * checked against (ionic-on-first-use.spec.ts), and what `preloadFirstUse` fetches.
+ * checked against (scripts/ionic-elements.test.mjs), and what `preloadFirstUse` fetches.
  */
 export const FIRST_USE: Readonly<Record<string, Definer>> = {
   'ion-input': () => import('@ionic/core/components/ion-input.js'),
