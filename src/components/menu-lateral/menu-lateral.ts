@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { PrimeiraTela } from '../../app/primeira-tela';
 import { APPCONST } from '../../config/app-const';
@@ -12,11 +12,13 @@ export const TITULO_TERMOS = 'FAQ / Nossos Termos';
 /**
  * The side menu: header band with the specialist, and the entries. Closed at
  * start, it draws them once the first screen is drawn, or when it opens first.
+ * It is checked only when its inputs or its own state change.
  */
 @Component({
   selector: 'add-menu-lateral',
   templateUrl: './menu-lateral.html',
   styleUrl: './menu-lateral.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MenuLateralComponent {
