@@ -1,24 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { AppSession, openApp, readStore, requestsTo, seedSignedIn, startSession, waitFor } from './harness.js';
-
-/** The tag names of the screens on the navigation stack, bottom first. */
-function stack(session: AppSession): Promise<string[]> {
-  return session.page.evaluate(
-    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
-  ) as Promise<string[]>;
-}
-
-/** Opens the side menu from the screen on top and chooses an entry, which becomes the root. */
-async function viaMenu(session: AppSession, header: string, entry: string, screen: string): Promise<void> {
-  const { page } = session;
-  await page.locator(`${header} ion-menu-button`).click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-  await page.locator('add-menu-lateral ion-item', { hasText: entry }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await waitFor(async () => (await stack(session)).join() === screen, `${screen} alone on the stack`);
-}
+import {
+  AppSession, openApp, navStack, readStore, requestsTo, seedSignedIn, spinnerGone, startSession, viaMenu, waitFor,
+} from './harness.js';
 
 describe('earnings, account, company information, help and sign-out', () => {
   let session: AppSession;
@@ -35,7 +19,7 @@ describe('earnings, account, company information, help and sign-out', () => {
     await viaMenu(session, 'add-header-logo', 'Meus Ganhos', 'page-meu-saldo');
     const tela = page.locator('page-meu-saldo');
     await tela.locator('.saldo-entrada').nth(2).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     assert.equal(await tela.locator('ion-title').innerText(), 'Meu Ganhos');
     assert.equal((await tela.locator('.saldo-valor').innerText()).trim(), 'R$ 120,00');
     assert.deepEqual((await tela.locator('.saldo-entrada').allInnerTexts()).map(t => t.trim()),
@@ -54,7 +38,7 @@ describe('earnings, account, company information, help and sign-out', () => {
     // the two buttons do nothing
     await tela.locator('.saldo-saiba-mais').click();
     await tela.locator('.saldo-recompensas').click();
-    assert.deepEqual(await stack(session), ['page-meu-saldo']);
+    assert.deepEqual(await navStack(session), ['page-meu-saldo']);
     assert.equal(requestsTo(session, 'iugu/saldo-conta').length, 1);
   });
 
@@ -93,7 +77,7 @@ describe('earnings, account, company information, help and sign-out', () => {
     ]);
     await empresa.locator('ion-back-button').click();
     await empresa.waitFor({ state: 'detached' });
-    assert.deepEqual(await stack(session), ['page-minha-conta']);
+    assert.deepEqual(await navStack(session), ['page-minha-conta']);
   });
 
   it('help: the terms open in a new window and the help screen stays the root', async () => {
@@ -111,7 +95,7 @@ describe('earnings, account, company information, help and sign-out', () => {
     const popup = session.popups[antes];
     await waitFor(() => popup.url().endsWith('/paginas/termos-especialista.html'), `terms address, got ${popup.url()}`);
     await popup.close();
-    assert.deepEqual(await stack(session), ['page-podemos-ajudar']);
+    assert.deepEqual(await navStack(session), ['page-podemos-ajudar']);
     await tela.locator('ion-menu-button').waitFor({ state: 'visible' });
   });
 
@@ -127,6 +111,6 @@ describe('earnings, account, company information, help and sign-out', () => {
 
     await openApp(session);
     await page.locator('page-entrar').waitFor();
-    assert.deepEqual(await stack(session), ['page-entrar']);
+    assert.deepEqual(await navStack(session), ['page-entrar']);
   });
 });

@@ -6,7 +6,8 @@ import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { writeQrY4m } from './fake-camera.js';
 import {
-  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedSignedIn, seedStore, spinnerGone, startSession,
+  topAlertText, waitFor,
 } from './harness.js';
 
 // The fake camera shows the QR code of the accepted order "ped-103" (Escova).
@@ -30,7 +31,7 @@ async function inicia(session: AppSession, { recarrega = false } = {}): Promise<
   if (recarrega) await session.page.reload();
   else await openApp(session);
   await tela(session.page).locator('pedidos-pendentes', { hasText: 'Escova' }).waitFor();
-  await waitFor(async () => (await session.page.locator('ion-loading').count()) === 0, 'the spinner to go');
+  await spinnerGone(session.page);
 }
 
 /** Opens the card of the order and taps "CHEGUEI". */

@@ -25,7 +25,13 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Pages opened with window.open (in-app browser, maps, WhatsApp), in order. */
+  /**
+   * Pages opened with window.open (in-app browser, maps, WhatsApp), in order.
+   * Each window the app opens is closed as soon as it has loaded, and the app's
+   * page brought back to the front: a window left open puts the app in the
+   * background, where Chromium slows its timers down for the rest of the file.
+   * A closed page keeps its `url()`.
+   */
   popups: Page[];
   close(): Promise<void>;
 }
@@ -67,6 +73,8 @@ export async function startSession(options: SessionOptions = {}): Promise<AppSes
   const popups: Page[] = [];
   const page = context.pages()[0] ?? (await context.newPage());
   context.on('page', p => { if (p !== page) popups.push(p); });
+  // only the windows the app opens: a page a test opens itself (axe-core's, say) is its own to close
+  page.on('popup', p => void closeWhenLoaded(p, page));
   return {
     standIn, browser, context, page, popups,
     async close() {
@@ -75,6 +83,14 @@ export async function startSession(options: SessionOptions = {}): Promise<AppSes
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Closes a window once its page has loaded (its address is final then) and puts the app's page in front. */
+async function closeWhenLoaded(popup: Page, app: Page): Promise<void> {
+  // a window that never loads is closed all the same; a closed browser ends all of this
+  await popup.waitForLoadState('load').catch(() => undefined);
+  await popup.close().catch(() => undefined);
+  await app.bringToFront().catch(() => undefined);
 }
 
 // Scripts run in the page are plain text: the test runner's compiler would add
@@ -165,6 +181,43 @@ export async function closeTopAlert(page: Page, button = 'OK'): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+/** The tag names of the screens on the main navigation stack, bottom first. */
+export function navStack(session: AppSession): Promise<string[]> {
+  return session.page.evaluate(
+    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
+  ) as Promise<string[]>;
+}
+
+/** Waits until no spinner is shown (at once when none is). */
+export async function spinnerGone(page: Page, timeoutMs = 30_000): Promise<void> {
+  await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go', timeoutMs);
+}
+
+/** Opens the side menu with the menu button inside `from` (a screen or its header), and waits until it is open. */
+export async function openMenu(session: AppSession, from: string): Promise<void> {
+  const { page } = session;
+  await page.locator(`${from} ion-menu-button`).click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  // a close asked while the menu is still opening is ignored: wait until it is open
+  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
+}
+
+/** Waits until the side menu is closed. */
+export async function menuClosed(session: AppSession): Promise<void> {
+  await session.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the side menu from `from`, takes the entry `entry` and waits for the menu
+ * to close; with `screen`, also until that screen is alone on the stack.
+ */
+export async function viaMenu(session: AppSession, from: string, entry: string, screen?: string): Promise<void> {
+  await openMenu(session, from);
+  await session.page.locator('add-menu-lateral .menu-entry', { hasText: entry }).click();
+  await menuClosed(session);
+  if (screen) await waitFor(async () => (await navStack(session)).join() === screen, `${screen} alone on the stack`);
 }
 
 /** From the entry screen: "ENTRAR", then the login form filled in and sent. */

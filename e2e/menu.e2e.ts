@@ -1,27 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { AppSession, openApp, seedSignedIn, startSession, waitFor } from './harness.js';
+import { AppSession, menuClosed, navStack, openApp, openMenu, seedSignedIn, startSession, waitFor } from './harness.js';
 
 const ENTRIES = ['Meus Pedidos', 'Meus Ganhos', 'Minha Conta', 'FAQ / Nossos Termos', 'Ajuda', 'Histórico de pedidos'];
 const GLYPHS = ['fa-cart-plus', 'fa-money', 'fa-cog', 'fa-file-text-o', 'fa-user-o', 'fa-history'];
-
-async function openMenu(session: AppSession, header: string): Promise<void> {
-  const { page } = session;
-  await page.locator(`${header} ion-menu-button`).click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-}
-
-async function menuClosed(session: AppSession): Promise<void> {
-  await session.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-}
-
-/** The tag names of the screens on the navigation stack, bottom first. */
-function stack(session: AppSession): Promise<string[]> {
-  return session.page.evaluate(
-    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
-  ) as Promise<string[]>;
-}
 
 describe('side menu', () => {
   let session: AppSession;
@@ -45,13 +27,13 @@ describe('side menu', () => {
 
   it('"FAQ / Nossos Termos" opens the terms page in a new window and leaves the stack as it was', async () => {
     const { page } = session;
-    const before = await stack(session);
+    const before = await navStack(session);
     await page.locator('add-menu-lateral ion-item', { hasText: 'FAQ / Nossos Termos' }).click();
     await waitFor(() => session.popups.length === 1, 'the terms page to open');
     const popup = session.popups[0];
     await waitFor(() => popup.url().endsWith('/paginas/termos-especialista.html'), `terms address, got ${popup.url()}`);
     await menuClosed(session);
-    assert.deepEqual(await stack(session), before);
+    assert.deepEqual(await navStack(session), before);
     assert.deepEqual(before, ['page-tela-principal']);
     await popup.close();
   });
@@ -62,7 +44,7 @@ describe('side menu', () => {
     await page.locator('add-menu-lateral ion-item', { hasText: 'Meus Ganhos' }).click();
     await page.locator('page-meu-saldo').waitFor();
     await menuClosed(session);
-    await waitFor(async () => (await stack(session)).join() === 'page-meu-saldo', 'the earnings screen alone on the stack');
+    await waitFor(async () => (await navStack(session)).join() === 'page-meu-saldo', 'the earnings screen alone on the stack');
     // on a root screen header-title shows the menu button and no back button
     await page.locator('page-meu-saldo header-title ion-menu-button').waitFor({ state: 'visible' });
     assert.equal(await page.locator('page-meu-saldo header-title ion-back-button').isVisible(), false);

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, navStack, openApp, requestsTo, seedSignedIn, startSession, topAlertText, viaMenu, waitFor,
 } from './harness.js';
 
 const LISTA = 'page-central-lista-mensagem';
@@ -13,24 +13,13 @@ async function textoDoAlerta(page: Page): Promise<string> {
   return (await page.locator('ion-alert').last().locator('.alert-sub-title').innerText()).trim();
 }
 
-function stack(session: AppSession): Promise<string[]> {
-  return session.page.evaluate(
-    "Array.from(document.querySelectorAll('ion-nav#main-content > .ion-page')).map(function (e) { return e.tagName.toLowerCase(); })",
-  ) as Promise<string[]>;
-}
-
 /** Starts the app signed in as `id` and opens the help screen through the side menu. */
 async function abreAjuda(session: AppSession, id: string): Promise<void> {
   const { page } = session;
   await seedSignedIn(session, id);
   await openApp(session);
   await page.locator('page-tela-principal').waitFor();
-  await page.locator('add-header-logo ion-menu-button').click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-  await page.locator('add-menu-lateral ion-item', { hasText: 'Ajuda' }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-  await waitFor(async () => (await stack(session)).join() === 'page-podemos-ajudar', 'the help screen as root');
+  await viaMenu(session, 'add-header-logo', 'Ajuda', 'page-podemos-ajudar');
 }
 
 async function abreLista(session: AppSession): Promise<void> {
@@ -82,7 +71,7 @@ describe('message centre', () => {
 
     await card(session, 'outra cidade').click();
     await card(session, 'Quando recebo').click();
-    assert.deepEqual(await stack(session), ['page-podemos-ajudar', LISTA]);
+    assert.deepEqual(await navStack(session), ['page-podemos-ajudar', LISTA]);
     assert.equal(await page.locator('ion-alert').count(), 0);
   });
 
@@ -144,7 +133,7 @@ describe('message centre', () => {
     await card(session, 'Quando recebo').click();
     assert.equal(await textoDoAlerta(page), 'mensagem já respondida!');
     await closeTopAlert(page);
-    assert.deepEqual(await stack(session), ['page-podemos-ajudar', LISTA]);
+    assert.deepEqual(await navStack(session), ['page-podemos-ajudar', LISTA]);
 
     await card(session, 'conta bancária').click();
     const form = page.locator('page-central-mensagem-resposta');
@@ -167,7 +156,7 @@ describe('message centre', () => {
     await card(session, 'conta bancária').click();
     assert.equal(await textoDoAlerta(page), 'mensagem já respondida!');
     await closeTopAlert(page);
-    assert.deepEqual(await stack(session), ['page-podemos-ajudar', LISTA]);
+    assert.deepEqual(await navStack(session), ['page-podemos-ajudar', LISTA]);
   });
 
   it('an empty list shows the logo, the empty text and the button', async () => {

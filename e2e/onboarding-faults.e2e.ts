@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import {
-  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedStore, signInFromEntry, startSession, topAlertText,
-  waitFor,
+  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedStore, signInFromEntry, spinnerGone, startSession,
+  topAlertText, waitFor,
 } from './harness.js';
 
 /** A shared machine can be slow: conditions get more time than the harness's default. */
@@ -23,10 +23,6 @@ const E4 = 'page-cadastro-etapa-4';
 const input = (page: Page, tela: string, campo: string) => page.locator(`${tela} ion-input.${campo} input`);
 const avancar = (page: Page, tela: string) => page.locator(`${tela} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`);
 const spinner = (page: Page) => page.locator('ion-loading');
-
-async function semSpinner(page: Page): Promise<void> {
-  await spinner(page).waitFor({ state: 'detached', timeout: LIMITE });
-}
 
 /** Pushes the next step and waits until it is on top. */
 async function proxima(page: Page, de: string, para: string): Promise<void> {
@@ -56,7 +52,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
     await input(page, E1, 'campo-nome').fill(nome);
     await proxima(page, E1, E2);
     await waitFor(() => requestsTo(session, 'municipio/lista-estados', 'GET').length === 1, 'the states list', LIMITE);
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
   }
 
   /** Looks a postal code up and waits until the form shows its city. */
@@ -67,7 +63,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
     await campo.pressSequentially(cep);
     await campo.blur();
     await waitFor(async () => (await input(page, E2, 'campo-cidade').inputValue()) === cidade, cidade, LIMITE);
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
   }
 
   async function preencheEtapa4(email: string): Promise<void> {
@@ -95,7 +91,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
     await avancar(page, E2).click();
     await page.locator(E3).waitFor({ timeout: LIMITE });
     await page.locator(`${E2}.ion-page-hidden`).waitFor({ state: 'attached', timeout: LIMITE });
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     assert.deepEqual(standIn.requests.filter(r => r.path.startsWith('/viacep/')).map(r => r.path),
       ['/viacep/ws/01310100/json/', '/viacep/ws/40020000/json/']);
     // the hidden step 2 shows the same address as the one handed on
@@ -108,7 +104,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
     await avancar(page, E4).click();
     await alerta(page, 'Telefone inválido.');
     await waitFor(() => requestsTo(session, REGISTER, 'POST').length === 2, 'the registration after the refusal', LIMITE);
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     await page.locator(`${E4} header-title ion-back-button`).click();
     await page.locator(E4).waitFor({ state: 'detached', timeout: LIMITE });
     await proxima(page, E3, E4);
@@ -127,7 +123,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
       if (!(await spinner(page).isVisible())) semSpinnerSobreEtapa4.push(Date.now() - inicio);
     }
     await confirmacao.waitFor({ timeout: LIMITE });
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
 
     const criacoes = requestsTo(session, CRIA, 'POST').map(r => r.body as Record<string, any>);
     for (const criacao of criacoes) {
@@ -160,12 +156,12 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
     await alerta(page, 'Ocorreu algum tipo de erro.');
     await page.unroute(`**/${CRIA}`, perde);
     await waitFor(() => requestsTo(session, REGISTER, 'POST').length === 2, 'the registration after the loss', LIMITE);
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     assert.ok(standIn.state.especialistas.some(e => e.record.email === 'joana.lima@zavi.test'));
 
     await avancar(page, E4).click();
     await alerta(page, 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.');
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     assert.equal(requestsTo(session, EXISTE, 'POST').length, 2);
     assert.equal(requestsTo(session, CRIA, 'POST').length, 1);
     assert.equal(await input(page, E4, 'campo-email').inputValue(), 'joana.lima@zavi.test');
@@ -204,8 +200,6 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
       await waitFor(() => session.popups.length === 1, 'the video', LIMITE);
       const janela = session.popups[0];
       assert.equal(janela.url(), 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-      await janela.close();
-      await page.bringToFront();
       await video(3).locator('.linha-video').click();
       await alerta(page, 'Endereço de vídeo inválido.');
       assert.equal(session.popups.length, 1);
@@ -224,7 +218,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
 
       await page.locator('page-tela-principal').waitFor({ timeout: LIMITE });
       await waitFor(() => requestsTo(session, 'pedidos/pedidosespecialista/esp-8', 'GET').length >= 1, 'her orders', LIMITE);
-      await semSpinner(page);
+      await spinnerGone(page, LIMITE);
       assert.equal(requestsTo(session, ATIVA, 'PUT').length, 1);
       const armazenado = await readStore(session, 'especialista') as { id: string; token: { accessToken: string } } | null;
       assert.equal(armazenado?.id, 'esp-8');

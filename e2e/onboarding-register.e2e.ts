@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedStore, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, requestsTo, seedStore, spinnerGone, startSession, topAlertText, waitFor,
 } from './harness.js';
 
 const EXISTE = 'especialista/verifica-conta-existente-email-cpf';
@@ -17,10 +17,6 @@ const avancar = (page: Page, tela: string) => page.locator(`${tela} ion-fab-butt
 async function alerta(page: Page, texto: string): Promise<void> {
   assert.equal((await topAlertText(page)).split('\n')[0], texto);
   await closeTopAlert(page);
-}
-
-async function semSpinner(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
 /** Pushes the next step and waits until it is on top. */
@@ -58,7 +54,7 @@ describe('a newcomer registers', () => {
     // step 2: the address, with the states and the postal-code lookup
     const E2 = 'page-cadastro-etapa-2';
     await waitFor(() => requestsTo(session, 'municipio/lista-estados', 'GET').length === 1, 'the states list');
-    await semSpinner(page);
+    await spinnerGone(page);
     const cep = input(page, E2, 'campo-cep');
     await cep.pressSequentially('99999999');
     assert.equal(await cep.inputValue(), '99.999-999');
@@ -71,7 +67,7 @@ describe('a newcomer registers', () => {
     assert.equal(await cep.inputValue(), '01.310-100');
     await cep.blur();
     await waitFor(async () => (await input(page, E2, 'campo-logradouro').inputValue()) === 'Avenida Paulista', 'the street');
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.deepEqual(
       await Promise.all(['campo-complemento', 'campo-bairro', 'campo-cidade'].map(c => input(page, E2, c).inputValue())),
       ['de 612 a 1510 - lado par', 'Bela Vista', 'São Paulo'],
@@ -110,7 +106,7 @@ describe('a newcomer registers', () => {
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
     await alerta(page, 'Ocorreu algum tipo de erro.');
     await waitFor(() => requestsTo(session, REGISTER, 'POST').length === 2, 'the registration after the failed creation');
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(await input(page, E4, 'campo-email').inputValue(), 'joana@zavi.test');
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
     await page.locator('page-cadastro-exibe-mensagem').waitFor();
@@ -161,12 +157,12 @@ describe('a newcomer registers', () => {
     await page.locator('page-entrar ion-button', { hasText: 'CADASTRE-SE' }).click();
     await input(page, 'page-cadastro-etapa-1', 'campo-nome').fill('Ana');
     await proxima(page, 'page-cadastro-etapa-1', 'page-cadastro-etapa-2');
-    await semSpinner(page);
+    await spinnerGone(page);
     const E2 = 'page-cadastro-etapa-2';
     await input(page, E2, 'campo-cep').pressSequentially('20040020');
     await input(page, E2, 'campo-cep').blur();
     await waitFor(async () => (await input(page, E2, 'campo-cidade').inputValue()) === 'Rio de Janeiro', 'the city');
-    await semSpinner(page);
+    await spinnerGone(page);
     await input(page, E2, 'campo-numero').fill('12');
     // the lookup gave an empty complement, which the form still needs
     assert.match(await avancar(page, E2).getAttribute('class') ?? '', /fab-button-disabled/);
@@ -181,7 +177,7 @@ describe('a newcomer registers', () => {
     await page.locator(`${E4} ion-checkbox.conta-termo`).click();
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).click();
     await waitFor(() => requestsTo(session, EXISTE, 'POST').length === 1, 'the existence check');
-    await semSpinner(page);
+    await spinnerGone(page);
     // she learns that the account exists and that she can sign in
     await alerta(page, 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.');
     await page.locator(`${E4} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`).waitFor();

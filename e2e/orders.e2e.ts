@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { Page } from 'playwright-core';
 import { pedido } from '../stand-in/state.js';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, seedStore, spinnerGone, startSession, topAlertText,
+  waitFor,
 } from './harness.js';
 
 const ACEITO_TEXTO = 'Seu pedido foi aceito por uma especialista, aguarde o seu atendimento!';
@@ -35,10 +36,6 @@ async function abrirCartao(page: Page, texto: string) {
   return card;
 }
 
-async function semSpinner(page: Page) {
-  await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
-}
-
 describe('orders on the main screen', () => {
   let session: AppSession;
   let page: Page;
@@ -50,18 +47,12 @@ describe('orders on the main screen', () => {
   });
   after(async () => { await session?.close(); });
 
-  // an open window would leave the app's page in the background, where the browser slows it down
-  async function fecharJanelas() {
-    for (const popup of session.popups) await popup.close().catch(() => undefined);
-    await page.bringToFront();
-  }
-
   async function entrar() {
     session.standIn.reset();
     await seedSignedIn(session);
     await openApp(session);
     await cartao(page, 'Design de Sobrancelha').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
   }
 
   // as a specialist does it: entry screen, login form, then the restarted app opens the main screen
@@ -74,7 +65,7 @@ describe('orders on the main screen', () => {
     await page.locator('page-login ion-input[formcontrolname="Senha"] input').fill('123456');
     await page.locator('page-login ion-fab-button:not([disabled])').click();
     await cartao(page, 'Design de Sobrancelha').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
   }
 
   it('shows the new and accepted orders and the advertising carousel', async () => {
@@ -100,7 +91,6 @@ describe('orders on the main screen', () => {
     await slides.nth(2).click();
     await waitFor(() => session.popups.length === 1, 'the advertising page');
     assert.equal(session.popups[0].url(), 'https://www.zavi.com.br/novidades');
-    await fecharJanelas();
   });
 
   it('accepts a new order, tells the client and rebuilds the main screen', async () => {
@@ -123,7 +113,7 @@ describe('orders on the main screen', () => {
 
     await waitFor(async () => (await page.locator('page-tela-principal').count()) === 1, 'the main screen as the only root');
     await cartao(page, 'Design de Sobrancelha').locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
   });
 
   it('a double tap on "ACEITAR PEDIDO" sends one accept and one push', async () => {
@@ -131,7 +121,7 @@ describe('orders on the main screen', () => {
     const card = await abrirCartao(page, 'Design de Sobrancelha');
     await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).dblclick();
     await cartao(page, 'Design de Sobrancelha').locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').length, 1);
     assert.equal(requestsTo(session, 'notification/notifica-usuario-zavi', 'POST').length, 1);
     assert.equal(session.standIn.state.pushes.length, 1);
@@ -159,7 +149,7 @@ describe('orders on the main screen', () => {
     await closeTopAlert(page);
     assert.equal(requestsTo(session, 'buscar-token-usuario/cli-1').length, 0);
     assert.equal(requestsTo(session, 'notifica-usuario-zavi').length, 0);
-    await semSpinner(page);
+    await spinnerGone(page);
     await waitFor(async () => (await page.locator('page-tela-principal').count()) === 1, 'the main screen as the only root');
     // the order is still new
     assert.equal(await cartao(page, 'Design de Sobrancelha').locator('.pedido-linha ion-button', { hasText: 'CHAT' }).count(), 0);
@@ -185,7 +175,7 @@ describe('orders on the main screen', () => {
     await waitFor(async () => (await page.locator('page-tela-principal').count()) === 2, 'a second main screen');
     await page.locator('page-tela-principal.ion-page-hidden').waitFor({ state: 'attached' });
     await cartao(page, 'Design de Sobrancelha').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(await cartao(page, 'Escova').count(), 0);
     // the cancelled order now shows under "Cancelados"
     await tela(page).locator('ion-segment-button', { hasText: 'Cancelados' }).click();
@@ -214,7 +204,6 @@ describe('orders on the main screen', () => {
     assert.equal(url.host, 'www.google.com');
     assert.equal(url.pathname, '/maps/dir/');
     assert.equal(url.searchParams.get('destination'), 'Av. Paulista, 1000\nBela Vista\nSão Paulo - SP');
-    await fecharJanelas();
   });
 
   it('pull-to-refresh reloads the list', async () => {
@@ -240,12 +229,12 @@ describe('orders on the main screen', () => {
     await segmento.click();
     const cancelados = tela(page).locator('pedidos-cancelados');
     await waitFor(async () => (await cancelados.count()) === 2, 'two cancelled cards');
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, rota, 'GET').length, 1);
     // a second tap on the selected segment loads it again, once
     await segmento.click();
     await waitFor(() => requestsTo(session, rota, 'GET').length === 2, 'the cancelled list to reload');
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, rota, 'GET').length, 2);
     const depilacao = tela(page).locator('pedidos-cancelados', { hasText: 'Depilação' });
     assert.match(await depilacao.innerText(), /05-03-2019 14:30 min/);
@@ -264,7 +253,7 @@ describe('orders on the main screen', () => {
     for (let x = de.x + de.width / 2; x >= para.x + para.width / 2; x -= 20) await page.mouse.move(x, y);
     await page.mouse.up();
     await cartao(page, 'Design de Sobrancelha').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, 'pedidos/pedidosespecialista/esp-1', 'GET').length, antes + 1);
     assert.equal(await cancelados.count(), 0);
   });
@@ -280,7 +269,7 @@ describe('orders on the main screen', () => {
       await openApp(session);
       await page.waitForFunction('window.__t1 !== undefined', undefined, { timeout: 30_000 });
       tempos[n] = Number(await page.evaluate('window.__t1 - window.__t0'));
-      await semSpinner(page);
+      await spinnerGone(page);
       // the screen stays responsive: a card still opens at once
       await abrirCartao(page, `Serviço ${n - 1}`);
     }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { writeQrY4m } from './fake-camera.js';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, waitFor,
 } from './harness.js';
 import { pedido } from '../stand-in/state.js';
 
@@ -63,7 +63,7 @@ describe('service validation and card charge', () => {
     await card.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
     await page.locator('page-tela-principal[data-marca]').waitFor({ state: 'detached' });
     await card.locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     await page.evaluate("document.querySelector('page-tela-principal').dataset.marca = 'antiga'");
     assert.equal(requestsTo(session, COBRANCA).length, 0, 'accepting charges nothing');
 

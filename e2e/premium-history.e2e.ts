@@ -6,7 +6,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { writeQrY4m } from './fake-camera.js';
 import {
-  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, viaMenu,
+  waitFor,
 } from './harness.js';
 import { cliente, pedido } from '../stand-in/state.js';
 
@@ -20,10 +21,6 @@ function premiumCard(page: Page, servico: string) {
 async function abre(card: ReturnType<typeof premiumCard>): Promise<void> {
   await card.locator('ion-button', { hasText: 'Clique Aqui' }).click();
   await card.locator('.pedido-painel').waitFor();
-}
-
-function semSpinner(page: Page): Promise<void> {
-  return waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
 }
 
 async function marcaPaginaPremium(page: Page): Promise<void> {
@@ -48,8 +45,7 @@ describe('premium orders and order history', () => {
     const { page } = session;
     await openApp(session);
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
-    await page.locator('page-tela-principal ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Histórico de pedidos' }).click();
+    await viaMenu(session, 'page-tela-principal', 'Histórico de pedidos');
     const historico = page.locator('page-meus-pedidos-finalizados');
     await historico.locator('pedidos-finalizados').nth(1).waitFor();
     assert.equal(await historico.locator('ion-title').innerText(), 'Histórico de Pedidos');
@@ -151,7 +147,7 @@ describe('premium orders and order history', () => {
     await waitFor(() => requestsTo(session, 'Devices/buscar-token-usuario/cli-2', 'GET').length === 1, 'the push id lookup');
     // the page is renewed and the fresh card offers no second accept
     await page.locator('page-pedidos-zavipremium[data-marca]').waitFor({ state: 'detached' });
-    await semSpinner(page);
+    await spinnerGone(page);
     await premiumCard(page, 'Unhas Premium').locator('.pedido.faixa-aceita').waitFor();
     assert.equal(await premiumCard(page, 'Unhas Premium').locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).count(), 0);
     assert.deepEqual(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').filter(r => (r.body as { idPedido: string }).idPedido === 'ped-307').length, 1);
@@ -174,13 +170,13 @@ describe('premium orders and order history', () => {
     for (let x = de.x + de.width / 2; x <= para.x + para.width / 2; x += 20) await page.mouse.move(x, y);
     await page.mouse.up();
     await pagina.locator('pedidos-cancelados').first().waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, rota, 'GET').length, antes + 1);
     assert.equal(await pagina.locator('add-pedidos-pendentes-premium').count(), 0);
     // back to "MEUS PEDIDOS" for the next road
     await pagina.locator('ion-segment-button', { hasText: 'MEUS PEDIDOS' }).click();
     await premiumCard(page, 'Massagem Premium').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.equal(requestsTo(session, rota, 'GET').length, antes + 1);
   });
 

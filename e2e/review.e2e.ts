@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  AppSession, closeTopAlert, openApp, readStore, requestsTo, seededEspecialista, seedSignedIn, seedStore, startSession,
-  topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, readStore, requestsTo, seededEspecialista, seedSignedIn, seedStore, spinnerGone,
+  startSession, topAlertText, viaMenu, waitFor,
 } from './harness.js';
 
 const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
@@ -10,17 +10,6 @@ const FALHA_IDS = 'Não foi possível obter o identificador de notificações.';
 /** The app's time limit for a server answer (src/shared/auth/token-refresh.ts), and a little more. */
 const PASSADO_O_LIMITE_MS = 61_000;
 const HISTORICO = 'pedidos/pedidos-finalizados-especialista/';
-
-/** Opens the side menu from the screen `tela`, takes the entry, and waits for the menu to be closed. */
-async function pelaMenu(session: AppSession, tela: string, entrada: string): Promise<void> {
-  const { page } = session;
-  await page.locator(`${tela} ion-menu-button`).click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  // a close asked while the menu is still opening is ignored: wait until it is open
-  await waitFor(() => page.evaluate("document.querySelector('ion-menu').isOpen()") as Promise<boolean>, 'the menu to open');
-  await page.locator('ion-menu .menu-entry', { hasText: entrada }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-}
 
 describe('start-up under faults', () => {
   let session: AppSession;
@@ -61,14 +50,14 @@ describe('history under a server that never answers', () => {
     await openApp(session);
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
     standIn.fail({ path: HISTORICO, prefix: true, hang: true, times: 1 });
-    await pelaMenu(session, 'page-tela-principal', 'Histórico de pedidos');
+    await viaMenu(session, 'page-tela-principal', 'Histórico de pedidos');
     await waitFor(() => requestsTo(session, `${HISTORICO}esp-1`).length === 1, 'the history request');
     await page.locator('ion-loading').waitFor({ state: 'visible' });
 
     await page.clock.fastForward(PASSADO_O_LIMITE_MS);
     assert.equal(await topAlertText(page), 'Erro ao carregar os seus pedidos finalizados.\nOK');
     await closeTopAlert(page);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     const historico = page.locator('page-meus-pedidos-finalizados');
     assert.match(await historico.innerText(), /não possui pedidos finalizados/);
 
@@ -81,7 +70,7 @@ describe('history under a server that never answers', () => {
     assert.equal(await refresher.count(), 1);
 
     // and the menu leads on
-    await pelaMenu(session, 'page-meus-pedidos-finalizados', 'Meus Pedidos');
+    await viaMenu(session, 'page-meus-pedidos-finalizados', 'Meus Pedidos');
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor();
   });
 });

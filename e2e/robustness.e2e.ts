@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import { writeQrY4m } from './fake-camera.js';
 import {
-  AppSession, openApp, requestsTo, seedSignedIn, seedStore, signInFromEntry, startSession, topAlertText, waitFor,
+  AppSession, openApp, requestsTo, seedSignedIn, seedStore, signInFromEntry, spinnerGone, startSession, topAlertText,
+  viaMenu, waitFor,
 } from './harness.js';
 import { cliente, pedido } from '../stand-in/state.js';
 
@@ -17,10 +17,6 @@ const PREMIUM = 'ped-302';
 const LIMITE = 30_000;
 /** A value that cannot become text: `String()` of it throws. */
 const ESTRANHO = { toString: 1 };
-
-function semSpinner(page: Page): Promise<void> {
-  return waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go', LIMITE);
-}
 
 describe('robustness: hostile data, long texts, failures after an accept', () => {
   let session: AppSession;
@@ -55,18 +51,17 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
     await openApp(session);
     const principal = page.locator('page-tela-principal');
     await principal.locator('pedidos-pendentes').first().waitFor({ timeout: LIMITE });
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     // every card is drawn, the hostile one too; none shows the raw object
     assert.equal(await principal.locator('pedidos-pendentes').count(),
       standIn.state.pedidos.filter(p => p.lista === 'novos').length);
     for (const botao of await principal.locator('pedidos-pendentes ion-button', { hasText: 'Clique Aqui' }).all()) await botao.click();
     assert.doesNotMatch(await principal.innerText(), /object|toString/);
 
-    await principal.locator('ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: 'Meus Ganhos' }).click();
+    await viaMenu(session, 'page-tela-principal', 'Meus Ganhos');
     const saldo = page.locator('page-meu-saldo');
     await saldo.locator('.saldo-entrada').first().waitFor({ timeout: LIMITE });
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     assert.equal((await saldo.locator('.saldo-valor').innerText()).trim(), '');
     assert.equal(await saldo.locator('.saldo-entrada').count(), 1, 'the entry that is not a record is left out');
 
@@ -84,7 +79,7 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
     await page.locator('page-bloqueia-etapa ion-fab-button').click();
     const curso = page.locator('page-zavi-ead');
     await curso.locator('.linha-resposta').nth(1).waitFor({ timeout: LIMITE });
-    await semSpinner(page);
+    await spinnerGone(page, LIMITE);
     assert.equal((await curso.locator('.total-videos').innerText()).trim(), 'Total de vídeos 1');
     assert.deepEqual(await curso.locator('.linha-resposta').evaluateAll(l => l.map(e => e.getAttribute('data-id'))),
       ['ead-901-a', 'ead-901-b']);
@@ -157,7 +152,7 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
     for (const caso of casos) {
       const alvo = premium(caso.servico);
       await alvo.waitFor({ timeout: LIMITE });
-      await semSpinner(page);
+      await spinnerGone(page, LIMITE);
       await page.evaluate("document.querySelector('page-pedidos-zavipremium').dataset.marca = 'antiga'");
       await alvo.locator('ion-button', { hasText: 'Clique Aqui' }).click();
       await alvo.locator('ion-button', { hasText: 'ACEITAR PEDIDO' }).click();
@@ -165,7 +160,7 @@ describe('robustness: hostile data, long texts, failures after an accept', () =>
       await page.locator('page-pedidos-zavipremium[data-marca]').waitFor({ state: 'detached', timeout: LIMITE });
       const novo = premium(caso.servico);
       await novo.waitFor({ timeout: LIMITE });
-      await semSpinner(page);
+      await spinnerGone(page, LIMITE);
       assert.equal(await page.locator('page-pedidos-zavipremium').count(), 1, `${caso.servico}: one premium page`);
       await novo.locator('ion-button', { hasText: 'Clique Aqui' }).click();
       await novo.locator('.pedido-painel').waitFor();

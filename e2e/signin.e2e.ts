@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedSignedIn, seedStore, startSession, topAlertText, waitFor,
+  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedSignedIn, seedStore, spinnerGone, startSession,
+  topAlertText, waitFor,
 } from './harness.js';
 
 const REGISTER = 'Devices/register-token';
@@ -101,7 +102,7 @@ describe('sign-in', () => {
     await openLoginFromEntry(session);
     await signIn(session, 'ana@zavi.test', '654321');
     assert.equal((await topAlertText(page)).split('\n')[0], 'E-mail ou senha inválidos.');
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await spinnerGone(page);
     await closeTopAlert(page);
     assert.equal(await page.locator('page-login ion-input[formcontrolname="Email"] input').inputValue(), 'ana@zavi.test');
     assert.equal(await page.locator('page-login ion-input[formcontrolname="Senha"] input').inputValue(), '654321');

@@ -1,6 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { AppSession, closeTopAlert, openApp, seedSignedIn, seedStore, startSession, topAlertText, waitFor } from './harness.js';
+import {
+  AppSession, closeTopAlert, openApp, openMenu, seedSignedIn, seedStore, spinnerGone, startSession, topAlertText,
+  waitFor,
+} from './harness.js';
 
 const OFFLINE_TEXT = 'Ocorreu um erro.Verifique sua conexão com a internet ou tente novamente mais tarde';
 
@@ -48,8 +51,7 @@ describe('start-up', () => {
     await waitFor(() => page.evaluate("document.querySelector('ion-menu').disabled === false") as Promise<boolean>,
       'the menu to be enabled');
 
-    await page.locator('add-header-logo ion-menu-button').click();
-    await page.locator('ion-menu.show-menu').waitFor();
+    await openMenu(session, 'add-header-logo');
     const name = page.locator('add-menu-lateral .menu-nome');
     await name.waitFor();
     assert.equal((await name.innerText()).trim(), record.nomeCompleto);
@@ -73,7 +75,7 @@ describe('start-up', () => {
     await page.locator('page-tela-principal').waitFor();
     // let the main screen finish its loads, so their outcome cannot mix with the alert
     await page.locator('pedidos-pendentes').first().waitFor();
-    await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
+    await spinnerGone(page);
 
     await context.setOffline(true);
     const text = await topAlertText(page);

@@ -4,6 +4,8 @@ export const APPCONST = {
   // texts and titles
   tituloNotificacao: '',
   titleEmpty: '',
+  /** The title of the few alerts that carry one. */
+  tituloZavi: 'ZaviApp',
   erroConexaoInternet: 'Ocorreu um erro.Verifique sua conexão com a internet ou tente novamente mais tarde',
   errorGeneric: { errorToken: 'Erro ao gerar token' },
   notificaAtualizacao:

@@ -1,14 +1,10 @@
-import { XhrFactory } from '@angular/common';
-import { HTTP_INTERCEPTORS, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment';
 import { ZaviResponseEadVideo } from '../models/zavi-video-ead';
-import { LoginService } from '../pages/login/login.service';
-import { DeviceStore } from '../providers/device-store';
 import { MemoryDeviceStore } from '../testing/memory-device-store';
-import { EspecialistaService } from '../providers/especialista.service';
-import { InterceptorProvider } from '../shared/auth/interceptor';
+import { provideHttpComInterceptor } from '../testing/http';
 import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from '../shared/auth/token-refresh';
 import { ApiCadastroEspecialista, LIMITE_UPLOAD_MS } from './api-cadastro-especialista.service';
 import { CriaEspecialistaApp, CriaEspecialistaComSubConta } from './models/cria-especialista-app';
@@ -25,15 +21,7 @@ function setup(seed: Record<string, unknown> = {}) {
   const store = new MemoryDeviceStore();
   for (const [key, value] of Object.entries(seed)) store.data.set(key, value);
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-      { provide: DeviceStore, useValue: store },
-      EspecialistaService,
-      LoginService,
-      ApiCadastroEspecialista,
-    ],
+    providers: [...provideHttpComInterceptor(store), ApiCadastroEspecialista],
   });
   const api = TestBed.inject(ApiCadastroEspecialista);
   const backend = TestBed.inject(HttpTestingController);
@@ -196,15 +184,7 @@ describe('ApiCadastroEspecialista: postal-code lookup', () => {
 describe('ApiCadastroEspecialista: bodies that are not JSON', () => {
   function setupXhr() {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: XhrFactory, useValue: { build: () => new FakeXhr() } },
-        { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-        { provide: DeviceStore, useValue: new MemoryDeviceStore() },
-        EspecialistaService,
-        LoginService,
-        ApiCadastroEspecialista,
-      ],
+      providers: [...provideHttpComInterceptor(new MemoryDeviceStore(), 'navegador'), ApiCadastroEspecialista],
     });
     return TestBed.inject(ApiCadastroEspecialista);
   }

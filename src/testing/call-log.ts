@@ -1,3 +1,5 @@
+import { CONFIG } from '../config/config';
+
 /**
  * The one call log of the unit fakes: every fake writes one line per call,
  * in one vocabulary, so a test can read the order of a road at a glance:
@@ -21,6 +23,14 @@ export class CallLog {
 
   clear(): void {
     this.entries.length = 0;
+  }
+
+  /**
+   * The log without the lines of the course progress, which the store service
+   * primes when it is created: no part of a screen's road.
+   */
+  semProgressoDoCurso(): string[] {
+    return this.entries.filter(e => !e.includes(CONFIG.keys.videosWatchEad));
   }
 }
 

@@ -62,8 +62,9 @@ export interface FakeView {
   element: HTMLElement;
 }
 
+/** A page's class name as written: the test build may prefix it with "_". */
 function nome(component: unknown): string {
-  return typeof component === 'function' && component.name ? component.name : String(component);
+  return typeof component === 'function' && component.name ? component.name.replace(/^_(?=[A-Z])/, '') : String(component);
 }
 
 /**

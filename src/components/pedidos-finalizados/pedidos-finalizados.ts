@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
+import { APPCONST } from '../../config/app-const';
 import { Pedido } from '../../models/pedido';
-import { STATUS_TRANSACAO } from '../../pages/validar-qrcode/models/pedido-iugu';
+import { STATUS_TRANSACAO } from '../../models/status-transacao';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { formatarData, formatarReais } from '../../shared/format';
 import { PEDIDOS } from './localization/pedidos-finalizados';
@@ -64,6 +65,6 @@ export class PedidosFinalizadosComponent {
   }
 
   onPrecisaAjuda(): Promise<void> {
-    return this.alert.alertInfo('ZaviApp', 'Funcionalidade em construção');
+    return this.alert.alertInfo(APPCONST.tituloZavi, 'Funcionalidade em construção');
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ZaviProviderApi } from '../../config/zavi-provider-api';
-import { environment } from '../../environments/environment';
+import { environment } from '../../environments/environment.dev';
 import { DeviceInfo } from '../../models/device-info';
 import { ParamPedido } from '../../models/param-pedido';
 import { joinRoute, segment } from '../../shared/route';

@@ -1,28 +1,23 @@
 import { Component, ElementRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { ModalController } from '../../app/ionic-on-first-use';
 import { firstValueFrom } from 'rxjs';
+import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
 import { ItemPedidoLinha, Pedido, STATUS_PEDIDO } from '../../models/pedido';
-import { ChatPage } from '../../pages/chat/chat';
 import { PedidosZaviPremiumPage } from '../../pages/pedidos-zavipremium/pedidos-zavipremium';
-import { TelaPrincipalPage } from '../../pages/tela-principal/tela-principal';
-import { ValidarCodePage } from '../../pages/validar-qrcode/validar-qrcode';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { LaunchNavigatorService } from '../../providers/native/launch-navigator.service';
 import { SocialSharingService } from '../../providers/native/social-sharing.service';
-import { CustomAlert, asText } from '../../shared/alert/custom-alert';
+import { CustomAlert } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { comoLista, eRegistro } from '../../shared/answer';
-import { failureMessage } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
 import { indiceNaPilha } from '../../shared/nav-stack';
 import { temValor } from '../../shared/valor';
-import {
-  ModalAvisoCancelarPedidoPage, RespostaCancelamento,
-} from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { RespostaCancelamento } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { UmToque } from '../../shared/um-toque';
+import { AcoesPedido, preencheCancelamento } from '../pedidos-pendentes/acoes-pedido';
 import { CancelamentoPedido } from '../pedidos-pendentes/models/cancelamento-pedido';
 import { ParamOneSignal } from '../pedidos-pendentes/models/param-one-signal';
 import { TokenUsuario } from '../pedidos-pendentes/models/token-usuario';
@@ -34,7 +29,6 @@ import { PedidosPendentesPremiumService } from './pedidos-pendentes-premium.serv
 const TEXTOS = {
   aguardeAceitar: 'Aguarde, aceitando o pedido...',
   pushAceito: 'Seu pedido foi aceito por uma especialista, aguarde o seu agendamento!',
-  tituloZavi: 'ZaviApp',
   canceladoSucesso: 'Pedido cancelado com sucesso!',
   erroWhatts: 'Erro ao compartilhar via whatts!',
   finalizadoSucesso: 'Pedido finalizado com sucesso!',
@@ -84,13 +78,12 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   private readonly alert = inject(CustomAlert);
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(IonNav);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly launchNavigator = inject(LaunchNavigatorService);
   private readonly socialSharing = inject(SocialSharingService);
-  /** An accept of this card is under way, or went through: another tap sends nothing. */
-  private aceitando = false;
-  /** The validation screen is on its way onto the stack. */
-  private abrindoValidacao = false;
+  private readonly acoes = new AcoesPedido();
+  /** An accept of this card is under way: another tap sends nothing. */
+  private readonly aceitando = new UmToque();
+  /** The server took this card's accept: the card stays as it was until the page is renewed, with no second accept. */
+  private aceitou = false;
 
   ngOnInit(): void {
     this.accordionExapanded = false;
@@ -132,16 +125,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   // ---- accept, then the client push ---------------------------------------------------
 
   async onAceitarPedido(): Promise<void> {
+    if (this.aceitou) return;
     // the spinner that covers the card is not up yet on a quick second tap
-    if (this.aceitando) return;
-    this.aceitando = true;
-    let aceito = false;
-    try {
-      aceito = await this.aceita();
-    } finally {
-      // once accepted the card stays as it was until the page is renewed: no second accept
-      if (!aceito) this.aceitando = false;
-    }
+    await this.aceitando.executa(async () => {
+      this.aceitou = await this.aceita();
+    });
   }
 
   /** The accept itself; true once the server took it. */
@@ -220,19 +208,14 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     return this.onNavigateLocation();
   }
 
-  async onNavigateLocation(): Promise<void> {
-    const destino = this.ItemPedido?.localAtendimento;
-    if (typeof destino !== 'string' || destino.trim() === '') return;
-    try {
-      await this.launchNavigator.navigate(destino);
-    } catch (error) {
-      await this.toast.toastFalha(failureMessage(error) || asText(error), DURACAO_TOAST.longa);
-    }
+  /** A launcher failure shows in a failure toast (the ordinary card shows an alert). */
+  onNavigateLocation(): Promise<void> {
+    return this.acoes.abreRota(this.ItemPedido, texto => this.toast.toastFalha(texto, DURACAO_TOAST.longa));
   }
 
   async onChat(): Promise<unknown> {
     if (!this.proprio) return undefined;
-    return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
+    return this.acoes.chat(this.ItemPedido);
   }
 
   async onWhatts(): Promise<void> {
@@ -240,50 +223,34 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
     try {
       await this.socialSharing.shareViaWhatsApp(textoWhatsApp(this.ItemPedido));
     } catch {
-      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.erroWhatts);
+      await this.alert.alertError(APPCONST.tituloZavi, TEXTOS.erroWhatts);
     }
   }
 
   /** Only the specialist who accepted the order charges it. */
   async onCheguei(): Promise<unknown> {
-    // a double tap would push a second validation screen, which could scan and charge again
-    if (!this.proprio || this.abrindoValidacao) return undefined;
-    this.abrindoValidacao = true;
-    try {
-      return await this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
-    } finally {
-      this.abrindoValidacao = false;
-    }
+    if (!this.proprio) return undefined;
+    return this.acoes.cheguei(this.ItemPedido);
   }
 
   // ---- cancel -----------------------------------------------------------------------------
 
+  /** This card names the order's client as the one who cancels (the ordinary card, the specialist). */
   async onCancelar(): Promise<void> {
     if (!this.proprio) return;
     const resposta = await this.presentModal();
-    if (resposta?.cancelado !== 'sim' || !this.ItemPedido) return;
-    this.pedidoCancelado.motivo = resposta.motivo ?? '';
-    this.pedidoCancelado.idPedido = this.ItemPedido.id;
-    this.pedidoCancelado.idCancelamento = this.ItemPedido.usuarioConta?.idConta;
+    const pedido = this.ItemPedido;
+    if (!preencheCancelamento(this.pedidoCancelado, resposta, pedido, pedido?.usuarioConta?.idConta)) return;
     await this.onCancelarPedido(this.pedidoCancelado);
   }
 
-  async presentModal(): Promise<RespostaCancelamento | undefined> {
-    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<RespostaCancelamento>();
-    return data;
+  presentModal(): Promise<RespostaCancelamento | undefined> {
+    return this.acoes.perguntaMotivo();
   }
 
-  async onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
-    try {
-      await firstValueFrom(this.service.CancelarPedido(pedido));
-    } catch (error) {
-      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
-      return;
-    }
-    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.canceladoSucesso);
-    await this.nav.push(TelaPrincipalPage);
+  onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
+    return this.acoes.concluiNoServidor(() => firstValueFrom(this.service.CancelarPedido(pedido)),
+      APPCONST.tituloZavi, TEXTOS.canceladoSucesso);
   }
 
   // ---- finish (its control is not shown) ----------------------------------------------------
@@ -291,17 +258,11 @@ export class PedidosPendentesPremiumComponent implements OnInit, OnChanges {
   async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      await this.alert.alertError(TEXTOS.tituloZavi, TEXTOS.finalizarSemAtendimento);
+      await this.alert.alertError(APPCONST.tituloZavi, TEXTOS.finalizarSemAtendimento);
       return;
     }
-    try {
-      await firstValueFrom(this.service.FinalizarPedido(pedido.id));
-    } catch (error) {
-      await this.toast.toastFalha(error, DURACAO_TOAST.longa);
-      return;
-    }
-    await this.alert.alertInfo(TEXTOS.tituloZavi, TEXTOS.finalizadoSucesso);
-    await this.nav.push(TelaPrincipalPage);
+    await this.acoes.concluiNoServidor(() => firstValueFrom(this.service.FinalizarPedido(pedido.id)),
+      APPCONST.tituloZavi, TEXTOS.finalizadoSucesso);
   }
 }
 

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
+import { of, throwError } from 'rxjs';
 import { IonNav } from '@ionic/angular';
 import { ModalController } from '../../app/ionic-on-first-use';
 import { AppModule } from '../../app/app.module';
@@ -187,7 +188,7 @@ describe('PedidosPendentesComponent', () => {
 
   describe('accept', () => {
     const aceite = 'aceitar {"idPedido":"ped-1","idEspecialista":"esp-1"}';
-    const raiz = `root ${TelaPrincipalPage.name}`;
+    const raiz = 'root TelaPrincipalPage';
     const pushTexto = 'push {"playerId":"player-1","message":"Seu pedido foi aceito por uma especialista, aguarde o seu atendimento!"}';
 
     it('accepts, tells the client and sets the main screen as root, under the spinner', async () => {
@@ -335,6 +336,23 @@ describe('PedidosPendentesComponent', () => {
       await card.onCheguei();
       expect(nav.push).toHaveBeenCalledTimes(2);
     });
+
+    it.each([
+      ['"CHAT"', (c: PedidosPendentesComponent) => c.onChat(), ChatPage],
+      ['"CHEGUEI"', (c: PedidosPendentesComponent) => c.onCheguei(), ValidarCodePage],
+    ])('each control guards its own tap: %s pushes once while on its way, and the other control still works',
+      async (_n, toque, tela) => {
+        let chegou!: () => void;
+        nav.push.mockImplementationOnce(() => new Promise(r => { chegou = () => r(true); }));
+        await montar(pedido({ aceito: true }));
+        const primeiro = toque(card);
+        await toque(card);
+        const outra = tela === ChatPage ? card.onCheguei() : card.onChat();
+        await outra;
+        chegou();
+        await primeiro;
+        expect(nav.push.mock.calls.map(c => c[0])).toEqual([tela, tela === ChatPage ? ValidarCodePage : ChatPage]);
+      });
   });
 
   describe('finish', () => {
@@ -343,6 +361,18 @@ describe('PedidosPendentesComponent', () => {
       card.onFinalizaPedido();
       expect(service.FinalizarPedido).not.toHaveBeenCalled();
       expect(alert.alertError).toHaveBeenCalledWith('ZaviApp', 'Você não pode finalizar um pedido, sem iniciar o seu atendimento!');
+    });
+
+    it.each([
+      ['answered', () => of({}), ['alert info Pedido finalizado com sucesso!', 'push TelaPrincipalPage']],
+      ['refused', () => throwError(() => httpError(500)), [expect.stringMatching(/^toast .*500/)]],
+    ])('an order in service: the finish %s', async (_n, resposta, esperado) => {
+      service.FinalizarPedido.mockImplementation(resposta);
+      await montar(pedido({ aceito: true, statusPedido: { numStatus: 4 } }));
+      calls.length = 0;
+      await card.onFinalizaPedido();
+      expect(service.FinalizarPedido).toHaveBeenCalledWith('ped-1');
+      expect(calls).toEqual(esperado);
     });
   });
 });

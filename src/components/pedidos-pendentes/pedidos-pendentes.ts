@@ -1,24 +1,20 @@
 import { Component, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { ModalController } from '../../app/ionic-on-first-use';
+import { firstValueFrom } from 'rxjs';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { ParamPedido } from '../../models/param-pedido';
 import { Pedido, STATUS_PEDIDO } from '../../models/pedido';
-import { ChatPage } from '../../pages/chat/chat';
 import { TelaPrincipalPage } from '../../pages/tela-principal/tela-principal';
-import { ValidarCodePage } from '../../pages/validar-qrcode/validar-qrcode';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { LaunchNavigatorService } from '../../providers/native/launch-navigator.service';
 import { CustomAlert, asText } from '../../shared/alert/custom-alert';
 import { Loading } from '../../shared/alert/loading';
-import { ToastComponent } from '../../shared/alert/toast';
-import { Failure, failureBody, failureMessage, failureStatus } from '../../shared/error-report';
+import { Failure, failureBody, failureStatus } from '../../shared/error-report';
 import { formatarReais } from '../../shared/format';
 import { temValor } from '../../shared/valor';
-import {
-  ModalAvisoCancelarPedidoPage, RespostaCancelamento,
-} from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { RespostaCancelamento } from '../../shared/templates/modal-aviso-cancelar-pedido/modal-aviso-cancelar-pedido';
+import { UmToque } from '../../shared/um-toque';
+import { AcoesPedido, preencheCancelamento } from './acoes-pedido';
 import { CancelamentoPedido } from './models/cancelamento-pedido';
 import { ParamOneSignal } from './models/param-one-signal';
 import { EstadoPedido, dataPedido, estadoPedido, faixaHorario, fotoCliente, totalComDesconto } from './pedido-view';
@@ -40,10 +36,8 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   private readonly especialistaService = inject(EspecialistaService);
   private readonly loading = inject(Loading);
   private readonly alert = inject(CustomAlert);
-  private readonly toast = inject(ToastComponent);
   private readonly nav = inject(IonNav);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly launchNavigator = inject(LaunchNavigatorService);
+  private readonly acoes = new AcoesPedido();
 
   readonly localization = PEDIDOS;
   especialistaLogado?: Especialista | null;
@@ -63,9 +57,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   readonly paramOneSignal = new ParamOneSignal();
   readonly cancelamentoPedido = new CancelamentoPedido();
   /** An accept of this card is under way: another tap does nothing. */
-  private aceitando = false;
-  /** The validation screen is on its way onto the stack. */
-  private abrindoValidacao = false;
+  private readonly aceitando = new UmToque();
 
   ngOnInit(): void {
     this.especialistaService.getDataSpecialistLocalStorage()
@@ -96,13 +88,7 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
 
   async onAceitarPedido(): Promise<void> {
     // the spinner that covers the card is not up yet on a quick second tap
-    if (this.aceitando) return;
-    this.aceitando = true;
-    try {
-      await this.aceita();
-    } finally {
-      this.aceitando = false;
-    }
+    await this.aceitando.executa(() => this.aceita());
   }
 
   private async aceita(): Promise<void> {
@@ -174,75 +160,49 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
     return this.onNavigateLocation();
   }
 
-  async onNavigateLocation(): Promise<void> {
-    const destino = this.ItemPedido?.localAtendimento;
-    if (typeof destino !== 'string' || destino.trim() === '') return;
-    try {
-      await this.launchNavigator.navigate(destino);
-    } catch (error) {
-      await this.alert.alertError(APPCONST.tituloNotificacao, failureMessage(error) || asText(error));
-    }
+  /** A launcher failure shows in an error alert. */
+  onNavigateLocation(): Promise<void> {
+    return this.acoes.abreRota(this.ItemPedido, texto => this.alert.alertError(APPCONST.tituloNotificacao, texto));
   }
 
   onChat(): Promise<unknown> {
-    return this.nav.push(ChatPage, { ItemPedido: this.ItemPedido });
+    return this.acoes.chat(this.ItemPedido);
   }
 
-  async onCheguei(): Promise<unknown> {
-    // a double tap would push a second validation screen, which could scan and charge again
-    if (this.abrindoValidacao) return undefined;
-    this.abrindoValidacao = true;
-    try {
-      return await this.nav.push(ValidarCodePage, { pedido: this.ItemPedido });
-    } finally {
-      this.abrindoValidacao = false;
-    }
+  onCheguei(): Promise<unknown> {
+    return this.acoes.cheguei(this.ItemPedido);
   }
 
   // ---- cancel -------------------------------------------------------------------
 
+  /** This card names the specialist who accepted the order as the one who cancels. */
   async onCancelar(): Promise<void> {
     const resposta = await this.presentModal();
-    if (resposta?.cancelado !== 'sim' || !this.ItemPedido) return;
-    this.cancelamentoPedido.motivo = resposta.motivo ?? '';
-    this.cancelamentoPedido.idPedido = this.ItemPedido.id;
-    this.cancelamentoPedido.idCancelamento = this.ItemPedido.especialista?.id ?? this.especialistaLogado?.id;
+    const pedido = this.ItemPedido;
+    const idCancelamento = pedido?.especialista?.id ?? this.especialistaLogado?.id;
+    if (!preencheCancelamento(this.cancelamentoPedido, resposta, pedido, idCancelamento)) return;
     await this.onCancelarPedido(this.cancelamentoPedido);
   }
 
-  async presentModal(): Promise<RespostaCancelamento | undefined> {
-    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<RespostaCancelamento>();
-    return data;
+  presentModal(): Promise<RespostaCancelamento | undefined> {
+    return this.acoes.perguntaMotivo();
   }
 
-  async onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
-    try {
-      await this.service.CancelarPedido(pedido);
-    } catch (error) {
-      await this.toastErro(error);
-      return;
-    }
-    await this.alert.alertInfo(APPCONST.tituloNotificacao, this.localization.alerts.pedidoCanceladoSucesso);
-    await this.nav.push(TelaPrincipalPage);
+  onCancelarPedido(pedido: CancelamentoPedido): Promise<void> {
+    return this.acoes.concluiNoServidor(() => this.service.CancelarPedido(pedido),
+      APPCONST.tituloNotificacao, this.localization.alerts.pedidoCanceladoSucesso);
   }
 
   // ---- finish (its control is not shown) -------------------------------------------
 
-  onFinalizaPedido(): void {
+  async onFinalizaPedido(): Promise<void> {
     const pedido = this.ItemPedido;
     if (!pedido || pedido.statusPedido?.numStatus !== STATUS_PEDIDO.emAtendimento) {
-      void this.alert.alertError(this.localization.alerts.tituloZavi, this.localization.alerts.finalizarSemAtendimento);
+      await this.alert.alertError(APPCONST.tituloZavi, this.localization.alerts.finalizarSemAtendimento);
       return;
     }
-    this.service.FinalizarPedido(pedido.id).subscribe({
-      next: async () => {
-        await this.alert.alertInfo(this.localization.alerts.tituloZavi, this.localization.alerts.pedidoFinalizadoSucesso);
-        await this.nav.push(TelaPrincipalPage);
-      },
-      error: error => void this.toastErro(error),
-    });
+    await this.acoes.concluiNoServidor(() => firstValueFrom(this.service.FinalizarPedido(pedido.id)),
+      APPCONST.tituloZavi, this.localization.alerts.pedidoFinalizadoSucesso);
   }
 
   // ---- errors ------------------------------------------------------------------------
@@ -255,10 +215,6 @@ export class PedidosPendentesComponent implements OnInit, OnChanges {
   }
 
   async onDismiss(): Promise<void> {
-    await this.loading.hide().catch(() => undefined);
-  }
-
-  private toastErro(error: Failure): Promise<void> {
-    return this.toast.showToastNotificacao(failureMessage(error), APPCONST.toastTimer, 'OK', APPCONST.toastError);
+    await this.loading.hide();
   }
 }

@@ -10,11 +10,10 @@ import { PushService } from '../../providers/native/push.service';
 import { ApiCadastroEspecialista } from '../../services/api-cadastro-especialista.service';
 import { CriaEspecialistaApp, EspecialistaContato } from '../../services/models/cria-especialista-app';
 import { CallLog, fakes, provideFakes } from '../../testing';
-import { CadastroExibeMensagemPage } from '../cadastro-exibe-mensagem/cadastro-exibe-mensagem';
 import { CadastroEtapa4Page } from './cadastro-etapa-4';
 
 const http = (status: number, error: unknown = null) => new HttpErrorResponse({ status, error });
-const CONFIRMACAO = `push ${CadastroExibeMensagemPage.name}`;
+const CONFIRMACAO = 'push CadastroExibeMensagemPage';
 const SUBCONTA = { account_id: 'acc-1', live_api_token: 'live-1', test_api_token: 'test-1', user_token: 'user-1' };
 const CONTA_EXISTE = 'Já existe uma conta com este e-mail ou CPF. Entre com o seu e-mail e senha para continuar o seu cadastro.';
 const SUBCONTA_2 = { account_id: 'acc-2', live_api_token: 'live-2', test_api_token: 'test-2', user_token: 'user-2' };

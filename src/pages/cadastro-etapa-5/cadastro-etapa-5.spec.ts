@@ -42,8 +42,8 @@ describe('CadastroEtapa5Page', () => {
     EditaOutrosCertificados: vi.fn(),
     VerificaDocumentosDigitalizadosApp: vi.fn(),
   };
-  /** What the specialist saw, in order (page names as written: the test build may prefix a class name). */
-  const linhas = () => f.log.entries.filter(e => e !== 'menu off').map(e => e.replace(/^push _/, 'push '));
+  /** What the specialist saw, in order. */
+  const linhas = () => f.log.entries.filter(e => e !== 'menu off');
   const texto200 = () => falha(200, 'Documento recebido com sucesso!');
 
   beforeAll(() => registerIcons());

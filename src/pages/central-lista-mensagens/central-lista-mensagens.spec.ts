@@ -38,7 +38,7 @@ function centro(registro: unknown) {
   TestBed.configureTestingModule({
     providers: [...provideFakes(f), EspecialistaService, { provide: CentralMensagemService, useValue: servidor }],
   });
-  return { f, servidor, road: () => f.log.entries.filter(e => !e.includes('@videosWatchEad')) };
+  return { f, servidor, road: () => f.log.semProgressoDoCurso() };
 }
 
 /** A screen put on the fake stack with an element of its own, as ion-nav shows it. */

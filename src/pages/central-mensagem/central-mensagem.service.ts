@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../environments/environment';
+import { environment } from '../../environments/environment.dev';
 import { comoLista, corpoDaResposta, eRegistro } from '../../shared/answer';
 import { joinRoute, segment } from '../../shared/route';
 import { Mensagem } from './models/mensagem';

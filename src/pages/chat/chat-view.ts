@@ -1,5 +1,6 @@
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
+import { eRegistro } from '../../shared/answer';
 import { formatarData } from '../../shared/format';
 import { temValor } from '../../shared/valor';
 import { CHAT } from './localization/chat';
@@ -68,8 +69,8 @@ const id = (v: unknown): string | number => (typeof v === 'string' || typeof v =
  * has; a child that is no record at all is no message (undefined).
  */
 export function mensagemDoFilho(valor: unknown): MensagemChat | undefined {
-  if (!valor || typeof valor !== 'object' || Array.isArray(valor)) return undefined;
-  const v = valor as Record<string, unknown>;
+  if (!eRegistro(valor)) return undefined;
+  const v = valor;
   return {
     idConta: textoDe(v['idConta']),
     idEspecialista: id(v['idEspecialista']),

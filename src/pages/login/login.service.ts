@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { environment } from '../../environments/environment.dev';
 import { Especialista } from '../../models/especialista';
 import { TOKEN_REFRESH } from '../../shared/auth/token-refresh';
 import { joinRoute } from '../../shared/route';

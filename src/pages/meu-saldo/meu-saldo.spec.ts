@@ -27,8 +27,7 @@ function tela(registro: unknown, saldo: () => Promise<unknown>) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MeuSaldoPage());
-  // the store service primes the course progress when created: not part of this screen's road
-  const road = () => f.log.entries.filter(e => !e.includes('@videosWatchEad'));
+  const road = () => f.log.semProgressoDoCurso();
   return { page, f, consulta, road };
 }
 

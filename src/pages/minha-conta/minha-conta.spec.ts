@@ -33,7 +33,7 @@ function tela(registro: unknown, versao: () => Promise<string> = async () => '2.
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MinhaContaPage());
-  const road = () => f.log.entries.filter(e => !e.includes('@videosWatchEad'));
+  const road = () => f.log.semProgressoDoCurso();
   return { page, f, road, splash, webView };
 }
 

@@ -181,7 +181,7 @@ describe('TelaPrincipalPage', () => {
     await page.ngOnInit();
     service[op].mockRejectedValue(httpError(500));
     const complete = vi.fn(() => calls.push('complete'));
-    await page[handler]({ target: { complete } });
+    await page[handler]({ complete });
     expect(calls.slice(-2)).toEqual(['erro Erro ao carregar os seus pedidos.', 'complete']);
   });
 

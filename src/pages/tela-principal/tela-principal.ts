@@ -20,11 +20,6 @@ import { TELA_PRINCIPAL } from './localization/tela-principal';
 
 export type SegmentoPrincipal = 'meuspedidos' | 'cancelados';
 
-/** What the pull-to-refresh hands to its handler. */
-export interface RefresherEvent {
-  target: Refresher;
-}
-
 /** The specialist's home screen: advertising, new orders and cancelled orders. */
 @Component({
   selector: 'page-tela-principal',
@@ -115,14 +110,14 @@ export class TelaPrincipalPage implements OnInit {
     return this.segmentos.abre(segmento);
   }
 
-  async doRefresh(refresher: RefresherEvent): Promise<void> {
+  async doRefresh(refresher: Refresher): Promise<void> {
     await this.ListarPedidosEspecialista();
-    refresher.target.complete();
+    refresher.complete();
   }
 
-  async doRefreshCancelados(refresher: RefresherEvent): Promise<void> {
+  async doRefreshCancelados(refresher: Refresher): Promise<void> {
     await this.PedidosCancelados();
-    refresher.target.complete();
+    refresher.complete();
   }
 
   imagemPublicidade(publicidade: Publicidade): string {
@@ -149,7 +144,7 @@ export class TelaPrincipalPage implements OnInit {
   }
 
   onDismiss(): Promise<void> {
-    return this.loading.hide().catch(() => undefined);
+    return this.loading.hide();
   }
 
   /** The specialist's id; a load without one fails before sending anything. */

@@ -1,5 +1,6 @@
 import { APPCONST } from '../../config/app-const';
 import { Pedido } from '../../models/pedido';
+import { eRegistro } from '../../shared/answer';
 import { ValorInvalidoError, centavos } from '../../shared/cents';
 import { Failure, failureBody, failureStatus } from '../../shared/error-report';
 import { temValor } from '../../shared/valor';
@@ -80,7 +81,7 @@ export type ResultadoCobranca =
 
 /** Reads a charge's answer. */
 export function resultadoDaResposta(resposta: unknown): ResultadoCobranca {
-  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) return { tipo: 'desconhecida' };
+  if (!eRegistro(resposta)) return { tipo: 'desconhecida' };
   const corpo = resposta as RespostaCobrancaDireta;
   if (corpo.success === true) return { tipo: 'aprovada', resposta: corpo };
   if (corpo.success === false) return { tipo: 'recusada', resposta: corpo };

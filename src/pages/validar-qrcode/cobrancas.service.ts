@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../../config/config';
 import { EspecialistaService } from '../../providers/especialista.service';
+import { eRegistro } from '../../shared/answer';
 import { RespostaCobrancaDireta } from './models/cobranca-direta-data';
 
 /**
@@ -147,8 +148,8 @@ function comRegistro(registros: Registros, idPedido: string | number, registro: 
 /** The stored records as this run sees them: under way becomes not known; unreadable entries too. */
 export function registrosDoArmazenamento(guardado: unknown): Registros {
   const registros: Registros = {};
-  if (!guardado || typeof guardado !== 'object' || Array.isArray(guardado)) return registros;
-  for (const [id, valor] of Object.entries(guardado as Record<string, unknown>)) {
+  if (!eRegistro(guardado)) return registros;
+  for (const [id, valor] of Object.entries(guardado)) {
     const registro = valor as Partial<{ estado: unknown; resposta: unknown }> | null;
     if (registro?.estado === 'aprovada' && registro.resposta && typeof registro.resposta === 'object') {
       registros[id] = { estado: 'aprovada', resposta: registro.resposta as RespostaCobrancaDireta };

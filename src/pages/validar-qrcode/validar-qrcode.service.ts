@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { environment } from '../../environments/environment.dev';
 import { LIMITE_RESPOSTA } from '../../shared/auth/token-refresh';
 import { joinRoute, segment } from '../../shared/route';
 import { CobrancaDiretaData, RespostaCobrancaDireta } from './models/cobranca-direta-data';

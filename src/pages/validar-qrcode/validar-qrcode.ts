@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
+import { STATUS_TRANSACAO } from '../../models/status-transacao';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { BarcodeScannerService, ScanResult } from '../../providers/native/barcode-scanner.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
@@ -19,7 +20,7 @@ import { CobrancasService, SituacaoCobranca } from './cobrancas.service';
 import { ConfirmacaoCobranca } from './confirmacao-cobranca';
 import { QRCODE } from './localization/validar-qrcode';
 import { CobrancaDiretaData, RespostaCobrancaDireta } from './models/cobranca-direta-data';
-import { PedidoIugu, STATUS_TRANSACAO } from './models/pedido-iugu';
+import { PedidoIugu } from './models/pedido-iugu';
 import { ValidarQRCodeService } from './validar-qrcode.service';
 
 /**

@@ -44,8 +44,7 @@ describe('ZaviEadPage', () => {
     });
   });
 
-  /** The log, with page names as written (the test build may prefix a class name). */
-  const linhas = () => f.log.entries.map(e => e.replace(/^(root|push) _/, '$1 '));
+  const linhas = () => [...f.log.entries];
 
   async function abre(especialista: Especialista | undefined = ESPECIALISTA): Promise<ZaviEadPage> {
     const page = TestBed.runInInjectionContext(() => new ZaviEadPage());

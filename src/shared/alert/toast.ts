@@ -5,10 +5,10 @@ import { Failure, failureMessage } from '../error-report';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
 
-/** How long a toast stays: `curta` for a list's failure, `longa` for the rest. */
+/** How long a toast stays: `curta` for a list's failure, `longa` (the app's toast time) for the rest. */
 export const DURACAO_TOAST = {
   curta: 5000,
-  longa: 7000,
+  longa: APPCONST.toastTimer,
 } as const;
 
 export type DuracaoToast = (typeof DURACAO_TOAST)[keyof typeof DURACAO_TOAST];

@@ -1,16 +1,10 @@
-import {
-  HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpEventType, HttpRequest,
-  provideHttpClient, withInterceptorsFromDi,
-} from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { XhrFactory } from '@angular/common';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpEventType, HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { DeviceStore } from '../../providers/device-store';
 import { MemoryDeviceStore } from '../../testing/memory-device-store';
-import { EspecialistaService } from '../../providers/especialista.service';
-import { LoginService } from '../../pages/login/login.service';
+import { provideHttpComInterceptor } from '../../testing/http';
 import { joinRoute } from '../route';
 import { InterceptorProvider } from './interceptor';
 import { LIMITE_RESPOSTA, LIMITE_RESPOSTA_MS } from './token-refresh';
@@ -27,14 +21,7 @@ function setup(seed: Record<string, unknown> = {}) {
   const store = new MemoryDeviceStore();
   for (const [key, value] of Object.entries(seed)) store.data.set(key, value);
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-      { provide: DeviceStore, useValue: store },
-      EspecialistaService,
-      LoginService,
-    ],
+    providers: provideHttpComInterceptor(store),
   });
   const http = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);
@@ -340,14 +327,7 @@ describe('InterceptorProvider: outcomes', () => {
 describe('failure shape through the browser client', () => {
   function setupXhr() {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        { provide: XhrFactory, useValue: { build: () => new FakeXhr() } },
-        { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
-        { provide: DeviceStore, useValue: new MemoryDeviceStore() },
-        EspecialistaService,
-        LoginService,
-      ],
+      providers: provideHttpComInterceptor(new MemoryDeviceStore(), 'navegador'),
     });
     return TestBed.inject(HttpClient);
   }

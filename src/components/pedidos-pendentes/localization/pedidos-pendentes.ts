@@ -15,7 +15,6 @@ export const PEDIDOS = {
   alerts: {
     erroGenericoHttp: 'Erro ao carregar o seu saldo.',
     erroGenerico: 'Ocorreu algum tipo de erro ao aceitar o seu pedido.',
-    tituloZavi: 'ZaviApp',
     pedidoCanceladoSucesso: 'Pedido cancelado com sucesso!',
     pedidoFinalizadoSucesso: 'Pedido finalizado com sucesso!',
     finalizarSemAtendimento: 'Você não pode finalizar um pedido, sem iniciar o seu atendimento!',

@@ -1,11 +1,3 @@
-import { APPCONST } from '../../../config/app-const';
-
-/** Transaction status recorded on an order with the outcome of its charge. */
-export const STATUS_TRANSACAO = {
-  paga: APPCONST.faturaPaga,
-  recusada: 'refused',
-} as const;
-
 /** The outcome of a charge, recorded on the order. */
 export class PedidoIugu {
   nsu?: string;

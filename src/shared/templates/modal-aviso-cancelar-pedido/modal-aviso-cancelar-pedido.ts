@@ -1,6 +1,7 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '../../../app/ionic-on-first-use';
+import { APPCONST } from '../../../config/app-const';
 import { CustomAlert } from '../../alert/custom-alert';
 
 /** What the cancel-reason dialog answers when it closes. */
@@ -47,7 +48,7 @@ export class ModalAvisoCancelarPedidoPage implements OnInit {
   onClickSim(): void {
     const motivo = this.formCancelar.controls.motivo.value ?? '';
     if (motivo === '') {
-      void this.alert.alertInfo('ZaviApp', 'É necessário informar o motivo do cancelamento.');
+      void this.alert.alertInfo(APPCONST.tituloZavi, 'É necessário informar o motivo do cancelamento.');
       return;
     }
     const resposta: RespostaCancelamento = { cancelado: 'sim', motivo };
