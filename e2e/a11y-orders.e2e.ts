@@ -6,7 +6,9 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import { writeQrY4m } from './fake-camera.js';
-import { AppSession, openApp, requestsTo, seedSignedIn, startSession, topAlertText, waitFor } from './harness.js';
+import {
+  AppSession, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, waitFor,
+} from './harness.js';
 import { cortado, esperaFoco, tabAte, textoGrande } from './teclado.js';
 
 /**
@@ -24,10 +26,6 @@ function tela(page: Page, tag: string): Locator {
   return page.locator(`${tag}:not(.ion-page-hidden)`);
 }
 
-function semSpinner(page: Page): Promise<void> {
-  return waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
-}
-
 /** "Clique Aqui" of the card, by keyboard; the panel opens and says so. */
 async function abrePorTeclado(page: Page, card: Locator): Promise<void> {
   await tabAte(page, /^ion-button: Clique Aqui$/, { dentro: card });
@@ -42,6 +40,8 @@ async function abrePorTeclado(page: Page, card: Locator): Promise<void> {
 /** The alert on top, closed with the keyboard: Tab reaches its button, Enter presses it. */
 async function fechaAlertaPorTeclado(page: Page, estado: string, texto: RegExp): Promise<void> {
   assert.match(await topAlertText(page), texto);
+  // the spinner of a screen pushed meanwhile holds the keyboard until it goes
+  await spinnerGone(page);
   await acessivel(page, estado);
   await tabAte(page, /^button: OK$/, { dentro: page.locator('ion-alert').last() });
   await page.keyboard.press('Enter');
@@ -77,6 +77,10 @@ async function cancelaPorTeclado(page: Page, session: AppSession, card: Locator,
   await page.keyboard.type(motivo);
   await tabAte(page, /^ion-button: SIM$/);
   await page.keyboard.press('Enter');
+  // the alert and the push of a new main screen come in either order: both are awaited before the alert is closed
+  assert.match(await topAlertText(page), /Pedido cancelado com sucesso!/);
+  const empilhada = page.locator('page-tela-principal.can-go-back:not(.ion-page-hidden)');
+  await empilhada.locator('pedidos-pendentes').first().waitFor();
   await fechaAlertaPorTeclado(page, 'order cancelled (alert)', /Pedido cancelado com sucesso!/);
 }
 
@@ -86,7 +90,7 @@ async function voltaDaTelaEmpilhada(page: Page, abaixo: string): Promise<void> {
     && (await page.locator(`${abaixo}.ion-page-hidden`).count()) === 1, 'the main screen pushed above');
   const empilhada = page.locator('page-tela-principal.can-go-back:not(.ion-page-hidden)');
   await empilhada.locator('pedidos-pendentes').first().waitFor();
-  await semSpinner(page);
+  await spinnerGone(page);
   const voltar = empilhada.locator('add-header-logo ion-back-button');
   await voltar.waitFor({ state: 'visible' });
   assert.equal(await voltar.locator('button').getAttribute('aria-label'), 'Voltar');
@@ -118,7 +122,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await openApp(session);
     const t = tela(page, 'page-tela-principal');
     await t.locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: $/);
     return t;
   }
@@ -128,8 +132,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await acessivel(page, 'main screen, new orders');
     await tabAte(page, /^button: Abrir a publicidade 1 de 3$/);
     await page.keyboard.press('Enter');
-    await waitFor(() => session.popups.length === 1, 'the advertising page');
-    for (const popup of session.popups.splice(0)) await popup.close();
+    await waitFor(() => session.popups.length === 1 && session.popups[0].isClosed(), 'the advertising page, opened and closed');
     await page.bringToFront();
 
     const card = t.locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' });
@@ -139,7 +142,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await page.keyboard.press('Enter');
     await tela(page, 'page-tela-principal').locator('pedidos-pendentes', { hasText: 'Design de Sobrancelha' })
       .locator('.pedido-linha ion-button', { hasText: 'CHAT' }).waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     assert.deepEqual(requestsTo(session, 'pedidos/aceitarpedido/', 'PUT').map(r => r.body),
       [{ idPedido: 'ped-101', idEspecialista: 'esp-1' }]);
   });
@@ -153,7 +156,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await tabAte(page, /^button: CHEGUEI$/, { dentro: card });
     await page.keyboard.press('Enter');
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor({ timeout: 20_000 });
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h2: Pedido finalizado com sucesso\.$/);
     await acessivel(page, 'validation, paid');
     await tabAte(page, /^ion-button: Meus Pedidos$/);
@@ -180,7 +183,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     await page.keyboard.press('Enter');
     const card = t.locator('pedidos-cancelados', { hasText: 'Depilação' });
     await card.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await acessivel(page, 'main screen, cancelled orders');
     await tabAte(page, /^button: Detalhes do pedido$/, { dentro: card });
     assert.equal(await card.locator('.pedido-icone').getAttribute('aria-expanded'), 'false');
@@ -205,7 +208,7 @@ describe('order screens by keyboard, screen reader and large text', () => {
     const historico = tela(page, 'page-meus-pedidos-finalizados');
     const card = historico.locator('pedidos-finalizados', { hasText: 'Podologia' });
     await card.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     await esperaFoco(page, /^h1: Histórico de Pedidos$/);
     await acessivel(page, 'history');
@@ -258,16 +261,16 @@ describe('premium orders by keyboard and screen reader', () => {
     await openApp(session);
     const escova = tela(page, 'page-tela-principal').locator('pedidos-pendentes', { hasText: 'Escova Premium' });
     await escova.waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await abrePorTeclado(page, escova);
     await tabAte(page, /^button: CHEGUEI$/, { dentro: escova });
     await page.keyboard.press('Enter');
     await page.locator('page-validar-qrcode .validacao-sucesso').waitFor({ timeout: 20_000 });
-    await semSpinner(page);
+    await spinnerGone(page);
     await tabAte(page, /^ion-button: Meus Pedidos$/);
     await page.keyboard.press('Enter');
     await premium('Dia de Noiva').waitFor();
-    await semSpinner(page);
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: Validar atendimento$/);
     await acessivel(page, 'premium page');
 
@@ -281,7 +284,7 @@ describe('premium orders by keyboard and screen reader', () => {
   });
 
   it('the icon cells of an accepted premium card are named buttons; CANCELAR cancels by keyboard', async () => {
-    await semSpinner(page);
+    await spinnerGone(page);
     const design = premium('Design Premium');
     await abrePorTeclado(page, design);
     await acessivel(page, 'accepted premium card open');

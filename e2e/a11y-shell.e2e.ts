@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { expectAccessible } from './a11y.js';
-import { AppSession, closeTopAlert, openApp, readStore, seedStore, startSession, topAlertText, waitFor } from './harness.js';
+import { AppSession, openApp, readStore, seedStore, spinnerGone, startSession, topAlertText, waitFor } from './harness.js';
 import { cortado, esperaFoco, tabAte, textoGrande } from './teclado.js';
 
 /** The app's success toast keeps the green that is fixed for it, whatever its contrast. */
@@ -123,7 +123,7 @@ describe('sign-in screens by keyboard, screen reader and large text', () => {
     await tabAte(page, /^ion-fab-button: Entrar$/);
     await page.keyboard.press('Enter');
     await page.locator('page-tela-principal pedidos-pendentes').first().waitFor({ timeout: 20_000 });
-    await waitFor(async () => (await page.locator('ion-loading').count()) === 0, 'the spinner to go');
+    await spinnerGone(page);
     await esperaFoco(page, /^h1: $/);
     assert.equal(await page.locator('page-tela-principal h1.titulo-tela img').getAttribute('alt'), 'Zavi Especialista');
   });

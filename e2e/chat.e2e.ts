@@ -112,6 +112,8 @@ describe('order chat', () => {
     await waitFor(async () => (await chat(page).locator('.chat-cliente').count()) === 2, 'the client message');
     assert.deepEqual(await baloes(page), [html, 'Olá, estou a caminho', 'Chego em 10 minutos\n', 'Estou esperando!']);
     assert.equal(await page.evaluate('window.__xss'), undefined);
+    // the second message is told too, once the database holds it, before the next test clears the requests
+    await waitFor(() => requestsTo(session, 'notification/notifica-usuario-zavi', 'POST').length === 2, 'the second push');
   });
 
   it('closing and opening again lists each message once', async () => {
@@ -128,6 +130,8 @@ describe('order chat', () => {
     await mensagemDoCliente('ped-103', 'Ok');
     await waitFor(async () => (await baloes(page)).length === 4, 'four rows');
     assert.deepEqual(await baloes(page), ['Bom dia', 'Primeira', 'Segunda', 'Ok']);
+    // each message sent is told once, after the database holds it (and no push is left to reach the next test)
+    await waitFor(() => requestsTo(session, 'notification/notifica-usuario-zavi', 'POST').length === 2, 'one push per message');
   });
 
   it('a client without a push id gets no push and nothing is shown', async () => {

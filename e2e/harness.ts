@@ -246,3 +246,29 @@ export async function largeText(page: Page, scale: number): Promise<() => Promis
   await page.evaluate(`document.documentElement.style.fontSize = '${scale * 100}%'`);
   return async () => { await page.evaluate("document.documentElement.style.fontSize = ''"); };
 }
+
+/**
+ * A second browser with a fresh profile against the same stand-in (another
+ * phone of the same or another person), for roads seen from two sides. Its
+ * `close` leaves the stand-in running; the first session still owns it.
+ */
+export async function startSecondBrowser(session: AppSession, options: SessionOptions = {}): Promise<AppSession> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zavi-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', '--disable-quic', '--disable-features=Translate,MediaRouter'],
+    viewport: options.viewport ?? { width: 400, height: 800 },
+  });
+  await context.route(url => !url.href.startsWith(session.standIn.url), route =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' }));
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    standIn: session.standIn, browser: context.browser() as Browser, context, page, popups: [],
+    async close() {
+      await context.close().catch(() => undefined);
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

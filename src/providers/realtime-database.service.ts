@@ -15,11 +15,29 @@ export interface BancoTempoReal {
    * database's order (by that field, then by key); called at once and after
    * every change. Gives the function that detaches the listener.
    */
-  ouvir(no: string, campo: string, valor: string,
+  ouvir(no: string, campo: string, valor: string | number,
         aoMudar: (filhos: FilhoDoNo[]) => void, aoFalhar: (erro: Error) => void): () => void;
-  /** Pushes a new child under `no` with a generated key; resolves when the database has it. */
-  inserir(no: string, valor: object): Promise<void>;
+  /**
+   * Pushes a new child under `no` with a generated key. The library shows the
+   * child to the listeners at once, before the database has it: `key` comes
+   * at once, `confirmado` resolves when the database holds the child and
+   * rejects when it refused it.
+   */
+  inserir(no: string, valor: object): GravacaoPendente;
 }
+
+/** A write under way: the new child's key, and the database's answer. */
+export interface GravacaoPendente {
+  key: string;
+  confirmado: Promise<void>;
+}
+
+/**
+ * The flag with which the library remembers, in the browser's storage, that a
+ * WebSocket attempt once failed; while it stands, every later connection of
+ * every later start begins with long polling.
+ */
+const FALHA_WEBSOCKET_LEMBRADA = 'firebase:previous_websocket_failure';
 
 /**
  * The realtime-database client (firebase). Its modules load on first use, so
@@ -58,6 +76,7 @@ export class RealtimeDatabaseService {
   private async carregaBanco(): Promise<BancoTempoReal> {
     const app = await this.app();
     const { equalTo, getDatabase, onValue, orderByChild, push, query, ref } = await import('firebase/database');
+    esqueceFalhaDeWebSocket();
     const db = getDatabase(app);
     return {
       ouvir(no, campo, valor, aoMudar, aoFalhar) {
@@ -69,8 +88,9 @@ export class RealtimeDatabaseService {
           aoMudar(filhos);
         }, aoFalhar);
       },
-      async inserir(no, valor) {
-        await push(ref(db, no), valor);
+      inserir(no, valor) {
+        const filho = push(ref(db, no), valor);
+        return { key: filho.key ?? '', confirmado: filho.then(() => undefined) };
       },
     };
   }
@@ -79,4 +99,19 @@ export class RealtimeDatabaseService {
 async function criaApp(): Promise<FirebaseApp> {
   const { getApps, initializeApp } = await import('firebase/app');
   return getApps()[0] ?? initializeApp(environment.firebase);
+}
+
+/**
+ * A start never inherits a failed attempt of a former one: each start tries
+ * WebSockets first (the library still falls back to long polling within the
+ * session when they fail). Without this, one failed attempt made every later
+ * start of the app begin on long polling, and where long polling is not
+ * answered the chat stayed empty for good.
+ */
+function esqueceFalhaDeWebSocket(): void {
+  try {
+    globalThis.localStorage?.removeItem(FALHA_WEBSOCKET_LEMBRADA);
+  } catch {
+    // storage the page may not use: the library keeps its memory in the page then
+  }
 }

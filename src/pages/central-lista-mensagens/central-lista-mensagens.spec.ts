@@ -147,6 +147,50 @@ describe('CentralListaMensagemPage', () => {
     expect(t.f.nav.push).toHaveBeenCalledExactlyOnceWith(CentralMensagemPage);
   });
 
+  it.each([
+    ['an answer, even an empty one', (r: (l: Mensagem[]) => void) => r([])],
+    ['a failure', (_r: unknown, f: (e: unknown) => void) => f(new HttpErrorResponse({ status: 500 }))],
+  ])('the empty text waits for the first load to end: %s', async (_caso, termina) => {
+    const t = centro(ESPECIALISTA);
+    let resolve!: (l: Mensagem[]) => void;
+    let reject!: (e: unknown) => void;
+    t.servidor.ListaMensagensEspecialista.mockImplementationOnce(() => new Promise((res, rej) => { resolve = res; reject = rej; }));
+    const lista = naPilha(t.f, CentralListaMensagemPage);
+    const abrindo = lista.ngOnInit();
+    await new Promise(r => setTimeout(r, 0));
+    expect(t.servidor.ListaMensagensEspecialista).toHaveBeenCalled();
+    expect(lista.carregada).toBe(false);
+    termina(resolve, reject);
+    await abrindo;
+    expect(lista.carregada).toBe(true);
+    expect(lista.mensagens).toEqual([]);
+  });
+
+  it.each([
+    ['no stored record', false],
+    ['an unreadable store', true],
+  ])('with %s there is nothing to wait for: the empty text shows', async (_caso, falha) => {
+    const t = centro(undefined);
+    if (falha) t.f.store.failOn.get = new Set(['especialista']);
+    const lista = naPilha(t.f, CentralListaMensagemPage);
+    await lista.ngOnInit();
+    expect(lista.carregada).toBe(true);
+  });
+
+  it.each([
+    ['"NOVA MENSAGEM"', (l: CentralListaMensagemPage) => l.onNovaMensagem()],
+    ['an unanswered card', (l: CentralListaMensagemPage) => l.onResponder(ABERTA)],
+  ])('a second tap on %s while its push runs opens nothing', async (_caso, toque) => {
+    const t = centro(ADMIN);
+    const lista = naPilha(t.f, CentralListaMensagemPage);
+    await lista.ngOnInit();
+    t.f.nav.push.mockClear();
+    await Promise.all([toque(lista), toque(lista)]);
+    expect(t.f.nav.push).toHaveBeenCalledTimes(1);
+    await toque(lista);
+    expect(t.f.nav.push).toHaveBeenCalledTimes(2);
+  });
+
   it('an unreadable store: its alert and no request; no stored record: no request and no alert', async () => {
     const falha = centro(ESPECIALISTA);
     falha.f.store.failOn.get = new Set(['especialista']);

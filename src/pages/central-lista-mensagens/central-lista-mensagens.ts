@@ -6,6 +6,7 @@ import { Especialista } from '../../models/especialista';
 import { EspecialistaService } from '../../providers/especialista.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { reportError } from '../../shared/error-report';
+import { UmToque } from '../../shared/um-toque';
 import { temValor } from '../../shared/valor';
 import { CentralMensagemService } from '../central-mensagem/central-mensagem.service';
 import { CentralMensagemPage } from '../central-mensagem/central-mensagem';
@@ -32,6 +33,8 @@ export class CentralListaMensagemPage implements OnInit {
   protected readonly respondida = respondida;
   mensagens: Mensagem[] = [];
   especialista: Especialista | null = null;
+  /** Whether the first load came to an end (an answer, a failure, or nothing to ask): the empty text waits for it. */
+  carregada = false;
   /** Only the latest load may replace the list. */
   private carga = 0;
 
@@ -40,6 +43,9 @@ export class CentralListaMensagemPage implements OnInit {
   private readonly especialistaService = inject(EspecialistaService);
   private readonly service = inject(CentralMensagemService);
   private readonly alert = inject(CustomAlert);
+  private readonly abrindoNova = new UmToque();
+  /** One answer form at a time, whichever card was tapped. */
+  private readonly abrindoResposta = new UmToque();
 
   get administrador(): boolean {
     return ehAdministrador(this.especialista);
@@ -50,6 +56,7 @@ export class CentralListaMensagemPage implements OnInit {
       this.especialista = await this.especialistaService.getDataSpecialistLocalStorage();
     } catch {
       this.especialista = null;
+      this.carregada = true;
       await this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
       return;
     }
@@ -63,7 +70,10 @@ export class CentralListaMensagemPage implements OnInit {
   /** Chooses the list by the access type and loads it; without a stored record nothing is asked. */
   async VerificaTipoMensagem(): Promise<void> {
     const especialista = this.especialista;
-    if (!especialista) return;
+    if (!especialista) {
+      this.carregada = true;
+      return;
+    }
     const carga = ++this.carga;
     try {
       let lista: Mensagem[];
@@ -75,7 +85,9 @@ export class CentralListaMensagemPage implements OnInit {
         throw new Error('stored record without an id');
       }
       if (carga === this.carga) this.mensagens = lista;
+      this.carregada = true;
     } catch (error) {
+      this.carregada = true;
       await reportError(error, this.localization.alerts.erroGenericoHttp, this.alert, () => undefined);
     }
   }
@@ -85,10 +97,10 @@ export class CentralListaMensagemPage implements OnInit {
     if (respondida(mensagem)) {
       return this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.mensagemRespondida);
     }
-    return this.nav.push(CentralMensagemRespostaPage, { mensagem });
+    return this.abrindoResposta.executa(() => this.nav.push(CentralMensagemRespostaPage, { mensagem }));
   }
 
   onNovaMensagem(): Promise<unknown> {
-    return this.nav.push(CentralMensagemPage);
+    return this.abrindoNova.executa(() => this.nav.push(CentralMensagemPage));
   }
 }

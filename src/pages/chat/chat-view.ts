@@ -33,6 +33,53 @@ export function idTexto(id: unknown): string {
   return '';
 }
 
+/**
+ * The forms of the order id the query listens on. Messages are written with
+ * the text form; the client app may write a numeric id as a number, and the
+ * database matches only values of one type, so an id that is a whole number
+ * is listened on in both forms.
+ */
+export function formasDoId(id: unknown): Array<string | number> {
+  const texto = idTexto(id);
+  if (texto === '') return [texto];
+  const numero = Number(texto);
+  return Number.isSafeInteger(numero) && String(numero) === texto ? [texto, numero] : [texto];
+}
+
+const CHAVE_INTEIRA = /^-?\d{1,10}$/;
+
+/** A key that the database orders as a whole number (a 32-bit integer), or undefined. */
+function chaveInteira(key: string): number | undefined {
+  if (!CHAVE_INTEIRA.test(key)) return undefined;
+  const n = Number(key);
+  return n >= -2147483648 && n <= 2147483647 ? n : undefined;
+}
+
+/** The database's order of keys: integer keys first, by value; the others by their characters. */
+export function comparaChaves(a: string, b: string): number {
+  if (a === b) return 0;
+  const na = chaveInteira(a);
+  const nb = chaveInteira(b);
+  if (na !== undefined && nb !== undefined) return na - nb || a.length - b.length;
+  if (na !== undefined) return -1;
+  if (nb !== undefined) return 1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * The children of several results of the query as one list: each key once
+ * (the first result holding it wins), in the order of the keys, which is the
+ * order in which they were pushed. A single result keeps the database's order.
+ */
+export function juntaPorChave<T extends { key: string }>(resultados: readonly (readonly T[])[]): T[] {
+  if (resultados.length === 1) return [...resultados[0]];
+  const porChave = new Map<string, T>();
+  for (const resultado of resultados) {
+    for (const filho of resultado) if (!porChave.has(filho.key)) porChave.set(filho.key, filho);
+  }
+  return [...porChave.values()].sort((a, b) => comparaChaves(a.key, b.key));
+}
+
 /** An order of the stored specialist: the order's specialist is hers (ids compared in their text form). */
 export function pedidoDaEspecialista(pedido: Pedido | undefined, especialista: Especialista | undefined): boolean {
   const minha = especialista?.id;

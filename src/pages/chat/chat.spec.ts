@@ -11,7 +11,7 @@ import { ToastComponent } from '../../shared/alert/toast';
 import { CallLog, fakeNav, fakeToast } from '../../testing';
 import { LoginPage } from '../login/login';
 import { ChatPage } from './chat';
-import { ladoDaMensagem, mensagemDoFilho, quandoDaMensagem } from './chat-view';
+import { formasDoId, juntaPorChave, ladoDaMensagem, mensagemDoFilho, quandoDaMensagem } from './chat-view';
 import { MensagemChat } from './models/mensagem-chat';
 
 const PUSH_TEXTO = 'Você possui uma notificação de chat no pedido: Escova.';
@@ -50,6 +50,30 @@ describe('chat view rules', () => {
     expect(quandoDaMensagem('')).toBe('');
   });
 
+  it.each([
+    ['a text id', 'ped-1', ['ped-1']],
+    ['a number', 42, ['42', 42]],
+    ['a text of a whole number', '42', ['42', 42]],
+    ['a text with a leading zero stays text', '042', ['042']],
+    ['a decimal text stays text', '4.5', ['4.5']],
+    ['zero', 0, ['0', 0]],
+    ['no id', undefined, ['']],
+    ['a number beyond exact integers stays text', 2 ** 60, [String(2 ** 60)]],
+  ])('listens on %s as %j', (_nome, id, formas) => {
+    expect(formasDoId(id)).toEqual(formas);
+  });
+
+  it('merges results by key: each key once, in the order of the keys; one result keeps its order', () => {
+    const f = (key: string, value = key) => ({ key, value });
+    expect(juntaPorChave([[f('-Nb'), f('-Nd')], [f('-Na'), f('-Nc'), f('-Nb', 'outra cópia')]]))
+      .toEqual([f('-Na'), f('-Nb'), f('-Nc'), f('-Nd')]);
+    expect(juntaPorChave([[f('z'), f('a')]])).toEqual([f('z'), f('a')]);
+    // the database puts integer keys first, by value, then the others by their characters
+    expect(juntaPorChave([[f('10'), f('-Na')], [f('9'), f('-NA'), f('_x')]]).map(x => x.key))
+      .toEqual(['9', '10', '-NA', '-Na', '_x']);
+    expect(juntaPorChave([[], []])).toEqual([]);
+  });
+
   it('reads an odd child as far as it goes, and no record as no message', () => {
     expect(mensagemDoFilho({ mensagem: 'só o texto', idPedido: 3, nome: { x: 1 } })).toEqual({
       idConta: '', idEspecialista: '', idPedido: 3, nome: '', avatar: '', data: '', mensagem: 'só o texto', status: '',
@@ -62,15 +86,25 @@ describe('ChatPage', () => {
   beforeAll(() => registerIcons());
   let fixture: ComponentFixture<ChatPage>;
   let page: ChatPage;
-  let ouvintes: Array<{ no: string; campo: string; valor: string; mudou: (f: FilhoDoNo[]) => void; falhou: (e: Error) => void; ativo: boolean }>;
-  let gravadas: Array<{ no: string; valor: object }>;
+  let ouvintes: Array<{ no: string; campo: string; valor: string | number; mudou: (f: FilhoDoNo[]) => void; falhou: (e: Error) => void; ativo: boolean }>;
+  let gravadas: Array<{ no: string; valor: object; key: string; confirma: () => void; recusa: (e: Error) => void }>;
+  /** Whether a write is confirmed by the database as soon as it is made (false: the test answers it). */
+  let confirmaLogo: boolean;
   const banco: BancoTempoReal = {
     ouvir(no, campo, valor, mudou, falhou) {
       const ouvinte = { no, campo, valor, mudou, falhou, ativo: true };
       ouvintes.push(ouvinte);
       return () => { ouvinte.ativo = false; };
     },
-    async inserir(no, valor) { gravadas.push({ no, valor }); },
+    inserir(no, valor) {
+      const key = `novo-${gravadas.length + 1}`;
+      let confirma!: () => void;
+      let recusa!: (e: Error) => void;
+      const confirmado = new Promise<void>((resolve, reject) => { confirma = resolve; recusa = reject; });
+      gravadas.push({ no, valor, key, confirma, recusa });
+      if (confirmaLogo) confirma();
+      return { key, confirmado };
+    },
   };
   const realtime = { database: vi.fn() };
   const store = { getDataSpecialistLocalStorage: vi.fn() };
@@ -83,6 +117,7 @@ describe('ChatPage', () => {
     vi.clearAllMocks();
     ouvintes = [];
     gravadas = [];
+    confirmaLogo = true;
     realtime.database.mockResolvedValue(banco);
     store.getDataSpecialistLocalStorage.mockResolvedValue({ id: 'esp-1', nomeCompleto: 'Ana Paula' });
     log = new CallLog();
@@ -138,11 +173,16 @@ describe('ChatPage', () => {
   const toasts = () => toast.showToastNotificacao.mock.calls;
 
   describe('opening', () => {
-    it('listens to the order id as text, also for a numeric id, and stops when the screen closes', async () => {
+    it('listens to a numeric order id as text and as a number, and stops both when the screen closes', async () => {
       await abre(pedido({ id: 42 }));
-      expect(ouvintes.map(o => [o.no, o.campo, o.valor])).toEqual([['ZaviChat', 'idPedido', '42']]);
+      expect(ouvintes.map(o => [o.no, o.campo, o.valor])).toEqual([['ZaviChat', 'idPedido', '42'], ['ZaviChat', 'idPedido', 42]]);
       fixture.destroy();
-      expect(ouvintes[0].ativo).toBe(false);
+      expect(ouvintes.map(o => o.ativo)).toEqual([false, false]);
+    });
+
+    it('an order id that is no number is listened on as text only', async () => {
+      await abre();
+      expect(ouvintes.map(o => o.valor)).toEqual(['ped-1']);
     });
 
     it('without a stored specialist pushes the login screen and listens to nothing', async () => {
@@ -180,6 +220,14 @@ describe('ChatPage', () => {
       expect(toasts()[0].slice(1)).toEqual([7000, 'OK', 'toast-error']);
     });
 
+    it('a query refused in both forms shows one toast', async () => {
+      await abre(pedido({ id: 42 }));
+      ouvintes.forEach(o => o.falhou(new Error('permission_denied')));
+      await flush();
+      await flush();
+      expect(toasts().map(c => c[0])).toEqual(['permission_denied']);
+    });
+
     it('a refused query shows its message', async () => {
       await abre();
       ouvintes[0].falhou(new Error('permission_denied'));
@@ -204,6 +252,32 @@ describe('ChatPage', () => {
       expect(fixture.nativeElement.querySelectorAll('.chat-pendente').length).toBe(1);
       emite([]);
       expect(baloes()).toEqual([]);
+    });
+
+    it('merges the text and the number form of the order id by key, in the order of the keys', async () => {
+      await abre(pedido({ id: 42 }));
+      const [texto, numero] = ouvintes;
+      texto.mudou([{ key: '-Nb', value: mensagem({ idPedido: '42', mensagem: 'minha 1' }) },
+        { key: '-Nd', value: mensagem({ idPedido: '42', mensagem: 'minha 2' }) }]);
+      fixture.detectChanges();
+      expect(baloes()).toEqual(['minha 1', 'minha 2']); // one form answered: shown without waiting for the other
+      numero.mudou([{ key: '-Na', value: mensagem({ idEspecialista: '', idPedido: 42, mensagem: 'cliente 1' }) },
+        { key: '-Nc', value: mensagem({ idEspecialista: '', idPedido: 42, mensagem: 'cliente 2' }) }]);
+      fixture.detectChanges();
+      expect(baloes()).toEqual(['cliente 1', 'minha 1', 'cliente 2', 'minha 2']);
+      // a later call of one form replaces only that form's rows
+      numero.mudou([{ key: '-Nc', value: mensagem({ idEspecialista: '', idPedido: 42, mensagem: 'cliente 2' }) }]);
+      fixture.detectChanges();
+      expect(baloes()).toEqual(['minha 1', 'cliente 2', 'minha 2']);
+      expect(baloes('.chat-cliente')).toEqual(['cliente 2']);
+    });
+
+    it('isolates the name and the date from each other and from the line for bidirectional text', async () => {
+      await abre();
+      emite([['a', mensagem({ idEspecialista: '', nome: 'Maria\u202e' })]]);
+      const info = fixture.nativeElement.querySelector('.chat-info') as HTMLElement;
+      expect(Array.from(info.querySelectorAll('bdi'), b => b.textContent)).toEqual(['Maria\u202e', '21 de March 2020 14:05']);
+      expect(info.querySelector('.chat-nome bdi')).not.toBeNull();
     });
 
     it('a malformed child leaves the other rows drawn; markup shows as text', async () => {
@@ -311,6 +385,73 @@ describe('ChatPage', () => {
       await flush();
       expect(gravadas).toHaveLength(1);
       expect(toasts().map(c => c[0])).toEqual(esperados);
+    });
+
+    it('marks her message as pending until the database confirms it, and only then tells the client', async () => {
+      confirmaLogo = false;
+      await abre();
+      escreve('sem rede');
+      enviar();
+      await flush();
+      // the library lists the child at once, before the database has it
+      emite([['antiga', mensagem({ mensagem: 'já gravada' })], [gravadas[0].key, gravadas[0].valor]]);
+      expect(baloes('.chat-minha')).toEqual(['já gravada', 'sem rede']);
+      const pendentes = () => Array.from(fixture.nativeElement.querySelectorAll('.chat-linha') as NodeListOf<HTMLElement>)
+        .map(linha => linha.querySelector('.chat-pendente') !== null);
+      expect(pendentes()).toEqual([false, true]);
+      expect(fixture.nativeElement.querySelector('.chat-pendente').getAttribute('aria-label')).toBe('Enviando');
+      expect(service.BuscarTokenUsuario).not.toHaveBeenCalled();
+      expect(gravadas[0].valor).toMatchObject({ status: 'success' });
+
+      gravadas[0].confirma();
+      await flush();
+      await flush();
+      fixture.detectChanges();
+      expect(pendentes()).toEqual([false, false]);
+      expect(service.BuscarTokenUsuario).toHaveBeenCalledTimes(1);
+      expect(service.EnviaPushOneSignal).toHaveBeenCalledTimes(1);
+    });
+
+    it('a write the database refuses loses its mark, tells nobody and shows nothing', async () => {
+      confirmaLogo = false;
+      await abre();
+      escreve('recusada');
+      enviar();
+      await flush();
+      emite([[gravadas[0].key, gravadas[0].valor]]);
+      expect(fixture.nativeElement.querySelectorAll('.chat-pendente').length).toBe(1);
+      gravadas[0].recusa(new Error('permission_denied'));
+      await flush();
+      await flush();
+      emite([]); // the library takes the child back
+      expect(baloes()).toEqual([]);
+      expect(service.BuscarTokenUsuario).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    });
+
+    it('a write confirmed after the screen closed still tells the client', async () => {
+      confirmaLogo = false;
+      await abre();
+      escreve('fechei');
+      enviar();
+      await flush();
+      fixture.destroy();
+      gravadas[0].confirma();
+      await flush();
+      await flush();
+      expect(service.EnviaPushOneSignal).toHaveBeenCalledWith({ playerId: 'player-1', message: PUSH_TEXTO });
+    });
+
+    it('the hidden picker is out of reach (inert); shown, it can be used', async () => {
+      await abre();
+      const picker = fixture.nativeElement.querySelector('emoji-picker') as HTMLElement;
+      expect(picker.hasAttribute('inert')).toBe(true);
+      (fixture.nativeElement.querySelector('.chat-emoji') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(picker.hasAttribute('inert')).toBe(false);
+      (fixture.nativeElement.querySelector('.chat-emoji') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(picker.hasAttribute('inert')).toBe(true);
     });
 
     it('with the picker open the focus stays off the editor and the picker stays open', async () => {

@@ -1,20 +1,19 @@
 import { Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonNav } from '@ionic/angular';
-import { APPCONST } from '../../config/app-const';
 import { ParamOneSignal } from '../../components/pedidos-pendentes/models/param-one-signal';
 import { PedidosPendentesService } from '../../components/pedidos-pendentes/pedidos-pendentes.service';
 import { Especialista } from '../../models/especialista';
 import { Pedido } from '../../models/pedido';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { EspecialistaService } from '../../providers/especialista.service';
-import { FilhoDoNo, RealtimeDatabaseService } from '../../providers/realtime-database.service';
+import { FilhoDoNo, GravacaoPendente, RealtimeDatabaseService } from '../../providers/realtime-database.service';
 import { ToastComponent } from '../../shared/alert/toast';
 import { Failure } from '../../shared/error-report';
 import { temValor } from '../../shared/valor';
 import { LoginPage } from '../login/login';
 import {
-  AVATAR, LinhaChat, NO_CHAT, PADRAO_DATA, idTexto, linhaDoChat, mensagemDoFilho, novaMensagem, pedidoDaEspecialista,
-  textoNotificacao,
+  AVATAR, LinhaChat, NO_CHAT, PADRAO_DATA, formasDoId, juntaPorChave, linhaDoChat, mensagemDoFilho, novaMensagem,
+  pedidoDaEspecialista, textoNotificacao,
 } from './chat-view';
 import { CHAT } from './localization/chat';
 import { MensagemChat } from './models/mensagem-chat';
@@ -25,7 +24,8 @@ const ATRASO_ROLAGEM_MS = 400;
 /**
  * The chat of one order with its client, live on the realtime database: the
  * messages of the order are listed as the database gives them, each message
- * sent is pushed there and announced to the client by a push notification.
+ * sent is pushed there and, once the database holds it, announced to the
+ * client by a push notification.
  */
 @Component({
   selector: 'page-chat',
@@ -58,6 +58,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private desligaOuvinte?: () => void;
   private fechada = false;
   private readonly rolagens = new Set<ReturnType<typeof setTimeout>>();
+  /** Keys of her own messages pushed from this screen that the database has not confirmed yet. */
+  private readonly aguardandoBanco = new Set<string>();
 
   ngOnInit(): void {
     this.itemPedido = this.ItemPedido;
@@ -88,20 +90,34 @@ export class ChatPage implements OnInit, OnDestroy {
     }
     this.especialista = registro;
     if (!pedidoDaEspecialista(this.itemPedido, registro)) {
-      await this.mostraErro(CHAT.alerts.pedidoDeOutraEspecialista);
+      await this.mostraFalha(CHAT.alerts.pedidoDeOutraEspecialista);
       return;
     }
     await this.getMsgChat();
   }
 
-  /** Attaches the live query on the order's messages (the order id in its text form). */
+  /**
+   * Attaches the live query on the order's messages: the order id in its text
+   * form, and also as a number when it is one; the results are merged by key.
+   */
   async getMsgChat(): Promise<void> {
     try {
       const banco = await this.realtimeDatabase.database();
       if (this.fechada) return;
-      this.desligaOuvinte = banco.ouvir(NO_CHAT, 'idPedido', idTexto(this.itemPedido?.id),
-        filhos => this.zone.run(() => this.messagensChat(filhos)),
-        erro => this.zone.run(() => void this.mostraFalha(erro)));
+      const resultados = new Map<string | number, FilhoDoNo[]>();
+      let falhou = false;
+      const desligar = formasDoId(this.itemPedido?.id).map(forma => banco.ouvir(NO_CHAT, 'idPedido', forma,
+        filhos => this.zone.run(() => {
+          resultados.set(forma, filhos);
+          this.messagensChat(juntaPorChave([...resultados.values()]));
+        }),
+        // one refusal of the query is one toast, whichever form it came through
+        erro => this.zone.run(() => {
+          if (falhou) return;
+          falhou = true;
+          void this.mostraFalha(erro);
+        })));
+      this.desligaOuvinte = () => desligar.forEach(desliga => desliga());
     } catch (erro) {
       await this.mostraFalha(erro);
     }
@@ -118,21 +134,32 @@ export class ChatPage implements OnInit, OnDestroy {
     this.scrollToBottom();
   }
 
-  /** Sends the editor's text as it stands; a blank text sends nothing and stays. */
+  /** A row shows the dots while its message is "pending", or while her own write awaits the database. */
+  protected pendente(linha: LinhaChat): boolean {
+    return linha.mensagem.status === 'pending' || this.aguardandoBanco.has(linha.key);
+  }
+
+  /**
+   * Sends the editor's text as it stands; a blank text sends nothing and stays.
+   * The client is told once the database holds the message, never before.
+   */
   sendMsg(): void {
     if (this.editorMsg.trim() === '') return;
     const pedido = this.itemPedido;
     const especialista = this.especialista;
     if (!pedido || !especialista) return;
     if (!pedidoDaEspecialista(pedido, especialista)) {
-      void this.mostraErro(CHAT.alerts.pedidoDeOutraEspecialista);
+      void this.mostraFalha(CHAT.alerts.pedidoDeOutraEspecialista);
       return;
     }
     const mensagem = novaMensagem(pedido, especialista, this.editorMsg, this.dateFormat.transform(new Date(), PADRAO_DATA));
-    void this.grava(mensagem);
+    const idConta = pedido.usuarioConta?.idConta;
+    const aviso = textoNotificacao(pedido.tipoServico);
+    void this.grava(mensagem).then(gravada => {
+      if (gravada) void this.EnviaPush(idConta, aviso);
+    });
     this.editorMsg = '';
     if (!this.showEmojiPicker) this.focus();
-    void this.EnviaPush(pedido.usuarioConta?.idConta, textoNotificacao(pedido.tipoServico));
   }
 
   /** Tells the client of a new message; a client without a push id gets nothing, and nothing is shown. */
@@ -189,19 +216,31 @@ export class ChatPage implements OnInit, OnDestroy {
     this.rolagens.add(rolagem);
   }
 
-  /** The message is listed when the database reports it; a refused write is not reported. */
-  private async grava(mensagem: MensagemChat): Promise<void> {
+  /**
+   * Pushes the message; true once the database confirmed it. The library lists
+   * the child at once, so until then the row carries the pending dots. A
+   * refused write is not reported: the library takes the row back.
+   */
+  private async grava(mensagem: MensagemChat): Promise<boolean> {
+    let gravacao: GravacaoPendente;
     try {
       const banco = await this.realtimeDatabase.database();
-      await banco.inserir(NO_CHAT, mensagem);
+      gravacao = banco.inserir(NO_CHAT, mensagem);
     } catch {
-      // the list shows only what the database holds; a database that cannot be reached was reported by the listener
+      // no database to write to: its failure was reported where the listener was attached
+      return false;
     }
-  }
-
-  /** An error toast with the text, while the screen is open. */
-  private async mostraErro(texto: string): Promise<void> {
-    if (!this.fechada) await this.toast.showToastNotificacao(texto, APPCONST.toastTimer, 'OK', APPCONST.toastError);
+    const { key, confirmado } = gravacao;
+    this.aguardandoBanco.add(key);
+    try {
+      await confirmado;
+      return true;
+    } catch {
+      // refused by the database: the library takes the row back, and the screen does not report it
+      return false;
+    } finally {
+      this.zone.run(() => this.aguardandoBanco.delete(key));
+    }
   }
 
   /** The failure toast (the failure's own message), while the screen is open. */

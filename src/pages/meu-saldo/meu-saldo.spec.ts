@@ -6,6 +6,7 @@ import { fakes, provideFakes } from '../../testing';
 import { ApiMeuSaldoService } from './meu-saldo.service';
 import { MeuSaldoPage } from './meu-saldo';
 import { PayloadSaldoConta } from './models/payload-saldo-conta';
+import { textoDe } from '../../shared/texto';
 import { dataDaConsulta, preenchePayload, ultimoCredito } from './saldo';
 
 const GENERICO = 'Erro ao carregar o seu saldo.';
@@ -157,6 +158,19 @@ describe('balance rules', () => {
     ])('%s', (_caso, entradas, saldo) => {
       expect(ultimoCredito(entradas)).toEqual(saldo);
     });
+  });
+
+  it.each([
+    ['a text, as sent', 'R$ 1.234,56', 'R$ 1.234,56'],
+    ['a number, in its digits', 1234.5, '1234.5'],
+    ['zero', 0, '0'],
+    ['a record', { valor: 10 }, ''],
+    ['a list', [10], ''],
+    ['true', true, ''],
+    ['null', null, ''],
+    ['no amount', undefined, ''],
+  ])('an amount that is %s shows %j', (_caso, amount, texto) => {
+    expect(textoDe(amount)).toBe(texto);
   });
 
   it('the query carries the stored gateway token and the date; without a record it fails before any request', () => {

@@ -11,6 +11,7 @@ import { CustomAlert } from '../../shared/alert/custom-alert';
 import { DURACAO_TOAST, ToastComponent } from '../../shared/alert/toast';
 import { failureMessage } from '../../shared/error-report';
 import { MENU_ID } from '../../shared/menu';
+import { UmToque } from '../../shared/um-toque';
 import { InfoEmpresaPage } from '../info-empresa/info-empresa';
 import { fotoDaEspecialista, logoDoBanco, ocultaDigitos } from './conta-view';
 import { MINHA_CONTA } from './localization/minha-conta';
@@ -39,6 +40,7 @@ export class MinhaContaPage implements OnInit {
   private readonly webView = inject(WebViewService);
   private readonly alert = inject(CustomAlert);
   private readonly toast = inject(ToastComponent);
+  private readonly abrindoInfoEmpresa = new UmToque();
 
   async ngOnInit(): Promise<void> {
     await this.getDataSpecialistLocalStorage();
@@ -81,7 +83,7 @@ export class MinhaContaPage implements OnInit {
   }
 
   onInfoEmpresa(): Promise<unknown> {
-    return this.nav.push(InfoEmpresaPage);
+    return this.abrindoInfoEmpresa.executa(() => this.nav.push(InfoEmpresaPage));
   }
 
   /**

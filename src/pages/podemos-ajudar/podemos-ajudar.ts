@@ -5,6 +5,7 @@ import { APPCONST } from '../../config/app-const';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { CustomAlert } from '../../shared/alert/custom-alert';
 import { failureMessage } from '../../shared/error-report';
+import { UmToque } from '../../shared/um-toque';
 import { CentralListaMensagemPage } from '../central-lista-mensagens/central-lista-mensagens';
 import { MAIS_OPCOES } from './localization/mais-opcoes';
 
@@ -21,9 +22,10 @@ export class PodemosAjudarPage {
   private readonly nav = inject(IonNav);
   private readonly browser = inject(InAppBrowserService);
   private readonly alert = inject(CustomAlert);
+  private readonly abrindoCentral = new UmToque();
 
   onCentralAtendimento(): Promise<unknown> {
-    return this.nav.push(CentralListaMensagemPage);
+    return this.abrindoCentral.executa(() => this.nav.push(CentralListaMensagemPage));
   }
 
   /** The terms page opens over the app; the stack stays as it is. */

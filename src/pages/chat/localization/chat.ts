@@ -5,6 +5,7 @@ export const CHAT = {
     placeholder: 'Digite aqui...',
     emoji: 'Emoji',
     enviar: 'Enviar',
+    pendente: 'Enviando',
   },
   alerts: {
     pedidoDeOutraEspecialista: 'Este pedido não é seu: a conversa dele não está disponível.',
