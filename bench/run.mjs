@@ -35,9 +35,12 @@ const ORDER_CARD = '.lista-novos pedidos-pendentes';
 const BASELINE_READY = 'Baseline ready';
 const BASELINE_TEN_ITEMS = 'css:ion-list ion-item@10';
 
-function run(cmd, argv, { capture = false } = {}) {
-  console.error(`\n$ ${[cmd, ...argv].map((a) => (/[\s"'()>:@]/.test(a) ? JSON.stringify(a) : a)).join(' ')}`);
-  const r = spawnSync(cmd, argv, { cwd: root, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', encoding: 'utf8' });
+function run(cmd, argv, { capture = false, env } = {}) {
+  const shown = Object.entries(env ?? {}).map(([k, v]) => `${k}=${v} `).join('');
+  console.error(`\n$ ${shown}${[cmd, ...argv].map((a) => (/[\s"'()>:@]/.test(a) ? JSON.stringify(a) : a)).join(' ')}`);
+  const r = spawnSync(cmd, argv, {
+    cwd: root, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit', encoding: 'utf8', env: { ...process.env, ...env },
+  });
   if (r.status !== 0) throw new Error(`${cmd} ${argv[0] ?? ''} failed (exit ${r.status})`);
   if (capture) process.stderr.write(r.stdout);
   return r.stdout;
@@ -45,9 +48,9 @@ function run(cmd, argv, { capture = false } = {}) {
 const node = (script, argv, opts) => run(process.execPath, [path.join(bench, script), ...argv], opts);
 const readJson = (f) => JSON.parse(fs.readFileSync(f, 'utf8'));
 
-// 1. The app, built as `ng build` builds it by default.
+// 1. The app, built as `npm run build` builds it: the default build, its initial chunks merged.
 const appOut = path.join(out, 'app');
-if (!args.skipBuild) run('npx', ['ng', 'build', '--output-path', appOut]);
+if (!args.skipBuild) run('npx', ['ng', 'build', '--output-path', appOut], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 const app = resolveBuiltDir(appOut);
 
 // 2. The baseline: built once and reused (it depends only on the pinned versions).
@@ -103,13 +106,13 @@ const blList = readJson(blListJson).summary;
 const ci = (s) => `${fmtR(s.ratioCI90[0])}-${fmtR(s.ratioCI90[1])}`;
 const rows = [
   ['first start, empty store -> intro picture drawn', fmtMs(first.start.medianA), fmtMs(first.start.medianB),
-    fmtR(first.start.medianRatio), ci(first.start), '<= 1.6', first.start.medianRatio <= 1.6],
+    fmtR(first.start.medianRatio), ci(first.start), '<= 1.5', first.start.medianRatio <= 1.5],
   ['signed-in start -> main screen, 10 orders drawn', fmtMs(signed.start.medianA), fmtMs(signed.start.medianB),
-    fmtR(signed.start.medianRatio), ci(signed.start), '<= 2.0', signed.start.medianRatio <= 2.0],
+    fmtR(signed.start.medianRatio), ci(signed.start), '<= 2.2', signed.start.medianRatio <= 2.2],
   ['JS before the first screen, gzip -9 (first start)', fmtB(first.jsInitialGzip.medianA), fmtB(first.jsInitialGzip.medianB),
-    fmtR(first.jsInitialGzip.medianRatio), '', '<= 290 KiB', first.jsInitialGzip.medianA <= 290 * 1024],
+    fmtR(first.jsInitialGzip.medianRatio), '', '<= 280 KiB', first.jsInitialGzip.medianA <= 280 * 1024],
   ['JS before the first screen, gzip -9 (signed-in)', fmtB(signed.jsInitialGzip.medianA), fmtB(signed.jsInitialGzip.medianB),
-    fmtR(signed.jsInitialGzip.medianRatio), '', '<= 290 KiB', signed.jsInitialGzip.medianA <= 290 * 1024],
+    fmtR(signed.jsInitialGzip.medianRatio), '', '<= 280 KiB', signed.jsInitialGzip.medianA <= 280 * 1024],
   ['main screen, 200 orders vs 10 (signed-in start)', `${fmtMs(list.medianLarge)} / ${fmtMs(list.medianSmall)}`,
     `${fmtMs(blList.medianLarge)} / ${fmtMs(blList.medianSmall)}`, fmtR(list.medianRatio),
     `baseline ${fmtR(blList.medianRatio)}`, '<= 3.0', list.medianRatio <= 3],

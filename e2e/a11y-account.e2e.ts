@@ -3,16 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, largeText, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, tabTo, topAlertText, viaMenu,
-  waitFor,
+  AppSession, openApp, requestsTo, seedSignedIn, spinnerGone, startSession, topAlertText, viaMenu, waitFor,
 } from './harness.js';
+import { tabAte, textoGrande } from './teclado.js';
 
 const LISTA = 'page-central-lista-mensagem';
-/** The header's menu button is being named in its own change; until that lands it stays out of these passes. */
-const SEM_MENU = { exclude: ['ion-menu-button'] };
-
-/** The screen on top: its menu button opens the menu. */
-const NO_TOPO = '.ion-page:not(.ion-page-hidden)';
 
 /** Starts the app signed in as `id` on the main screen. */
 async function entra(session: AppSession, id: string): Promise<void> {
@@ -38,16 +33,16 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
     const { page } = session;
     await entra(session, 'esp-1');
 
-    await viaMenu(session, NO_TOPO, 'Meus Ganhos', 'page-meu-saldo');
+    await viaMenu(session, 'page-tela-principal', 'Meus Ganhos', 'page-meu-saldo');
     await page.locator('page-meu-saldo .saldo-entrada').nth(2).waitFor();
     await spinnerGone(page);
-    await expectAccessible(page, 'earnings', SEM_MENU);
+    await expectAccessible(page, 'earnings');
 
-    await viaMenu(session, NO_TOPO, 'Minha Conta', 'page-minha-conta');
+    await viaMenu(session, 'page-meu-saldo', 'Minha Conta', 'page-minha-conta');
     await page.locator('page-minha-conta .conta-versao', { hasText: '1.0.0' }).waitFor();
-    await expectAccessible(page, 'account', SEM_MENU);
+    await expectAccessible(page, 'account');
     // the company entry is a control the keyboard reaches
-    await tabTo(page, page.locator('page-minha-conta .conta-empresa'));
+    await tabAte(page, /^ion-item: informações sobre o\s*Zavi App/, { dentro: page.locator('page-minha-conta .conta-empresa') });
     await page.keyboard.press('Enter');
     await page.locator('page-info-empresa').waitFor();
     await page.locator('page-minha-conta.ion-page-hidden').waitFor({ state: 'attached' });
@@ -55,8 +50,8 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
     await page.locator('page-info-empresa ion-back-button').click();
     await page.locator('page-info-empresa').waitFor({ state: 'detached' });
 
-    await viaMenu(session, NO_TOPO, 'Ajuda', 'page-podemos-ajudar');
-    await expectAccessible(page, 'help', SEM_MENU);
+    await viaMenu(session, 'page-minha-conta', 'Ajuda', 'page-podemos-ajudar');
+    await expectAccessible(page, 'help');
     await abreLista(page);
     const cards = page.locator(`${LISTA} ion-card.mensagem`);
     await cards.nth(1).waitFor();
@@ -76,29 +71,29 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
   it('the administrator opens a question, types and sends the answer by keyboard alone', async () => {
     const { page } = session;
     await entra(session, 'esp-adm');
-    await viaMenu(session, NO_TOPO, 'Ajuda', 'page-podemos-ajudar');
+    await viaMenu(session, 'page-tela-principal', 'Ajuda', 'page-podemos-ajudar');
     await abreLista(page);
     const card = page.locator(`${LISTA} ion-card.mensagem`, { hasText: 'conta bancária' });
     await card.waitFor();
     await expectAccessible(page, 'message centre, administrator');
     assert.equal(await card.getByRole('img', { name: 'Pergunta sem resposta' }).count(), 1);
 
-    await tabTo(page, card);
+    await tabAte(page, /^ion-card: .*conta bancária/, { dentro: card });
     await page.keyboard.press('Enter');
     const form = page.locator('page-central-mensagem-resposta');
     await form.waitFor();
     await page.locator(`${LISTA}.ion-page-hidden`).waitFor({ state: 'attached' });
     await expectAccessible(page, 'answer form');
-    await tabTo(page, form.locator('ion-textarea textarea'));
+    await tabAte(page, /^textarea/, { dentro: form.locator('ion-textarea') });
     await page.keyboard.type('Fale com o suporte em Minha Conta.');
     const responder = form.locator('ion-button.mensagem-responder');
     await waitFor(async () => (await responder.getAttribute('aria-disabled')) !== 'true', 'the button to enable');
-    await tabTo(page, responder);
+    await tabAte(page, /^ion-button: .*RESPONDER/i, { dentro: responder });
     await page.keyboard.press('Enter');
     assert.match(await topAlertText(page), /Mensagem respondida com sucesso\./);
     await expectAccessible(page, 'answer sent alert');
     const ok = page.locator('ion-alert').last().getByRole('button', { name: 'OK' });
-    await tabTo(page, ok);
+    await tabAte(page, /^button: OK$/, { dentro: ok });
     await page.keyboard.press('Enter');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     assert.deepEqual(requestsTo(session, 'mensagem/envia-resposta/msg-3', 'PUT').map(r => r.body),
@@ -126,7 +121,7 @@ describe('account, help, message centre and chat by keyboard, screen reader and 
     await chat.locator('.chat-minha .chat-balao', { hasText: 'Sim, até já.' }).waitFor();
     await expectAccessible(page, 'chat with messages');
 
-    const volta = await largeText(page, 2);
+    const volta = await textoGrande(page);
     await chat.locator('.chat-emoji').click();
     const celulas = chat.locator('emoji-picker .emoji-slide').first().locator('.emoji-item');
     await celulas.first().waitFor();

@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './a11y.js';
 import {
-  AppSession, largeText, openApp, seedStore, signInFromEntry, spinnerGone, startSession, tabTo, waitFor,
+  AppSession, openApp, seedStore, signInFromEntry, spinnerGone, startSession, waitFor,
 } from './harness.js';
+import { tabAte, textoGrande } from './teclado.js';
 
 const input = (page: Page, tela: string, campo: string) => page.locator(`${tela} ion-input.${campo} input`);
 
@@ -60,11 +61,11 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await page.locator('page-entrar.ion-page-hidden').waitFor({ state: 'attached' });
     await expectAccessible(page, 'registration step 1');
     // by keyboard alone: the name, the gender (already "Feminino"), then the forward button
-    await tabTo(page, input(page, E1, 'campo-nome'));
+    await tabAte(page, /^input/, { dentro: page.locator(`${E1} ion-input.campo-nome`) });
     await page.keyboard.type('Joana Teclado');
     const avancar1 = page.locator(`${E1} ion-fab-button.cadastro-avancar:not(.fab-button-disabled)`);
     await avancar1.waitFor();
-    await tabTo(page, avancar1);
+    await tabAte(page, /^ion-fab-button: Avançar$/, { dentro: avancar1 });
     await page.keyboard.press('Enter');
     const E2 = 'page-cadastro-etapa-2';
     await page.locator(E2).waitFor();
@@ -80,7 +81,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await input(page, E2, 'campo-numero').fill('1000');
     await expectAccessible(page, 'registration step 2, filled');
     const base2 = await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`);
-    let volta = await largeText(page, 2);
+    let volta = await textoGrande(page);
     assert.ok(await tamanhoFonte(page, `${E2} ion-input.campo-cep .label-text`) >= base2 * 1.9, 'the labels follow the text size');
     assert.deepEqual(await nadaCortado(page, E2, '.label-text-wrapper, .label-text, [part~="label"], .select-text'), []);
     await volta();
@@ -89,7 +90,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const E3 = 'page-cadastro-etapa-3';
     await expectAccessible(page, 'registration step 3');
     const base3 = await tamanhoFonte(page, `${E3} .cadastro-cabecalho`);
-    volta = await largeText(page, 2);
+    volta = await textoGrande(page);
     assert.ok(await tamanhoFonte(page, `${E3} .cadastro-cabecalho`) >= base3 * 1.9, 'the heading follows the text size');
     assert.deepEqual(await nadaCortado(page, E3, 'p, ion-checkbox, [part~="label"]'), []);
     await volta();
@@ -99,7 +100,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     const E4 = 'page-cadastro-etapa-4';
     await expectAccessible(page, 'registration step 4, empty');
     // empty, every label stands in its field's place: whole, and inside its field
-    volta = await largeText(page, 2);
+    volta = await textoGrande(page);
     assert.deepEqual(await nadaCortado(page, E4, '.label-text-wrapper, .label-text'), []);
     await volta();
     const email = input(page, E4, 'campo-email');
@@ -122,7 +123,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     await page.locator(`${E4} ion-checkbox.conta-termo`).click();
     await expectAccessible(page, 'registration step 4, filled');
     const base4 = await tamanhoFonte(page, `${E4} ion-input.campo-email .label-text`);
-    volta = await largeText(page, 2);
+    volta = await textoGrande(page);
     assert.ok(await tamanhoFonte(page, `${E4} ion-input.campo-email .label-text`) >= base4 * 1.9);
     assert.deepEqual(await nadaCortado(page, E4,
       '.label-text-wrapper, .label-text, [part~="label"], .conta-link-termo, .conta-ddi, p'), []);
@@ -173,7 +174,7 @@ describe('onboarding by keyboard, screen reader and large text', () => {
     // the certificates' state is told in words, not by the icon's colour alone
     assert.deepEqual(await page.locator(`${E5} .certificado-arquivo add-status-certificado ion-icon`)
       .evaluateAll(icons => icons.map(i => i.getAttribute('aria-label'))), ['Certificado aceito', 'Certificado recusado']);
-    const volta = await largeText(page, 2);
+    const volta = await textoGrande(page);
     const linha = page.locator(`${E5} .certificado-arquivo`).nth(1);
     await linha.locator('.botao-enviar-certificado-arquivo').scrollIntoViewIfNeeded();
     assert.deepEqual(await nadaCortado(page, `${E5} .certificado-arquivo`, 'ion-button, .button-inner, .button-native'), []);

@@ -138,8 +138,12 @@ describe('order chat', () => {
     session.standIn.state.pushIds = {};
     await openApp(session);
     await abreChat(page, 'Escova');
+    // the stand-in records a request before it answers: wait for the empty answer itself
+    // before the client gets a push id, or that answer could already carry it
+    const respostaVazia = page.waitForResponse(r => r.url().includes('Devices/buscar-token-usuario/cli-1'));
     await envia(page, 'Sem push');
     await chat(page).locator('.chat-minha').waitFor();
+    await respostaVazia;
     await waitFor(() => requestsTo(session, 'Devices/buscar-token-usuario/cli-1', 'GET').length === 1, 'the lookup');
     // a push after the empty answer would leave before the next message's lookup
     session.standIn.state.pushIds = { 'cli-1': 'player-cli-1' };

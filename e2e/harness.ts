@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandIn, StandIn, Recorded } from '../stand-in/server.js';
 import { ROUTES } from '../stand-in/routes/index.js';
 
@@ -233,22 +233,6 @@ export async function signInFromEntry(session: AppSession, email: string, senha 
   await page.locator('page-login ion-input[formcontrolname="Email"] input').fill(email);
   await page.locator('page-login ion-input[formcontrolname="Senha"] input').fill(senha);
   await page.locator('page-login ion-fab-button:not([disabled])').click();
-}
-
-/** Presses Tab until `target` (or something inside it, in its light or shadow DOM) holds the focus; fails after `max` presses. */
-export async function tabTo(page: Page, target: Locator, max = 30): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if (await target.evaluate(e => e === document.activeElement || e.contains(document.activeElement)
-      || (e.shadowRoot?.activeElement ?? null) !== null)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
-
-/** Sets the phone's text size to `scale` times the default (the root font size, which rem follows); returns the undo. */
-export async function largeText(page: Page, scale: number): Promise<() => Promise<void>> {
-  await page.evaluate(`document.documentElement.style.fontSize = '${scale * 100}%'`);
-  return async () => { await page.evaluate("document.documentElement.style.fontSize = ''"); };
 }
 
 /**

@@ -7,5 +7,6 @@ bash scripts/ensure-deps.sh --with-browser
 npx tsc -p tsconfig.node.json
 node --import tsx --test scripts/*.test.mjs stand-in/*.test.ts
 npx ng test --watch=false
-npx ng build
+# the initial chunks merged into few files: fewer requests and less to evaluate at start
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build
 node --import tsx --test --test-concurrency=4 --test-timeout=120000 e2e/*.e2e.ts

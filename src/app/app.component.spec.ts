@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, Platform } from '@ionic/angular';
 import { MyApp } from './app.component';
+import { PrimeiraTela } from './primeira-tela';
 // the screens are declared by the root module
 import './app.module';
 import { APPCONST } from '../config/app-const';
@@ -55,6 +56,14 @@ function build(options: Options = {}) {
     backgroundColorByHexString: vi.fn(async () => undefined),
   };
   const splash = { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) };
+  // the first screen is drawn when the test says so
+  let desenha!: () => void;
+  const desenhada = new Promise<void>(r => (desenha = r));
+  const primeiraTela = {
+    desenhada,
+    marca: vi.fn(),
+    depois: (fn: () => void) => void desenhada.then(fn),
+  };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -70,6 +79,7 @@ function build(options: Options = {}) {
       { provide: PushService, useValue: {} },
       { provide: DeviceInfoService, useValue: {} },
       { provide: DeviceService, useValue: {} },
+      { provide: PrimeiraTela, useValue: primeiraTela },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new MyApp());
@@ -81,7 +91,10 @@ function build(options: Options = {}) {
   const removed = vi.spyOn(store, 'removeItem');
   const read = vi.spyOn(store, 'getItem');
   return { app, nav, store, alert, statusBar, splash, network, handlers, connectivity, push, registra, removed, read,
-    start: async () => { ready(); await app.started; } };
+    primeiraTela,
+    start: async () => { ready(); await app.started; },
+    /** The first screen is drawn: what waited for it runs. */
+    desenha: async () => { desenha(); await flush(); } };
 }
 
 describe('MyApp start-up', () => {
@@ -188,7 +201,7 @@ describe('MyApp start-up', () => {
       const stored = Object.fromEntries(OLD.map(k => [k, 'x']));
       const t = build({ stored: { ...stored, introEspecialista: true, indexSteper: 1 } });
       await t.start();
-      await flush();
+      await t.desenha();
       expect(t.removed.mock.calls.map(c => c[0])).toEqual(OLD);
       expect([...t.store.data.keys()].sort()).toEqual(['@videosWatchEad', 'indexSteper', 'introEspecialista']);
     });
@@ -198,7 +211,7 @@ describe('MyApp start-up', () => {
       store.failOn = { remove: new Set(['deslogaApp']) };
       const t = build({ store, stored: { introEspecialista: true } });
       await t.start();
-      await flush();
+      await t.desenha();
       expect(t.removed.mock.calls.map(c => c[0])).toEqual(['profissional', 'intro', 'deslogaApp']);
       expect(t.nav.setRoot).toHaveBeenCalledWith(EntrarPage);
     });
@@ -207,8 +220,36 @@ describe('MyApp start-up', () => {
       const t = build({ stored: { introEspecialista: true } });
       t.removed.mockImplementation(() => new Promise<void>(() => undefined));
       await t.start();
+      await t.desenha();
       expect(t.nav.setRoot).toHaveBeenCalledWith(EntrarPage);
       expect(t.removed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('after the first screen', () => {
+    it('sets up the database, then removes the obsolete keys, only once the root is set and drawn', async () => {
+      const t = build({ stored: { introEspecialista: true, preCadastro: 'x' } });
+      const iniciar = vi.spyOn(TestBed.inject(RealtimeDatabaseService), 'iniciar').mockImplementation(() => undefined);
+      await t.start();
+      await flush();
+      expect(t.nav.setRoot).toHaveBeenCalledWith(EntrarPage);
+      expect(t.primeiraTela.marca.mock.invocationCallOrder[0]).toBeGreaterThan(t.nav.setRoot.mock.invocationCallOrder[0]);
+      expect(iniciar).not.toHaveBeenCalled();
+      expect(t.removed).not.toHaveBeenCalled();
+
+      await t.desenha();
+      expect(iniciar).toHaveBeenCalledTimes(1);
+      expect(iniciar.mock.invocationCallOrder[0]).toBeLessThan(t.removed.mock.invocationCallOrder[0]);
+      expect(t.store.data.has('preCadastro')).toBe(false);
+    });
+
+    it('a start-up that sets no root still lets the deferred work run', async () => {
+      const store = new MemoryDeviceStore();
+      store.failOn = { get: new Set(['introEspecialista']) };
+      const t = build({ store, stored: { introEspecialista: true } });
+      await t.start();
+      expect(t.nav.setRoot).not.toHaveBeenCalled();
+      expect(t.primeiraTela.marca).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -27,6 +27,14 @@ import { MinhaContaPage } from '../pages/minha-conta/minha-conta';
 import { PodemosAjudarPage } from '../pages/podemos-ajudar/podemos-ajudar';
 import { SliderIntroPagePage } from '../pages/slider-intro/slider-intro';
 import { TelaPrincipalPage } from '../pages/tela-principal/tela-principal';
+import { preloadIcons } from './icons';
+import { preloadFirstUse } from './ionic-on-first-use';
+import { PrimeiraTela } from './primeira-tela';
+
+/** The elements of the main screen that load on first use: fetched as soon as it is chosen as the root. */
+const ELEMENTOS_TELA_PRINCIPAL = [
+  'ion-segment', 'ion-segment-button', 'ion-refresher', 'ion-refresher-content', 'ion-back-button',
+];
 
 /** Root component: owns the one navigation stack and the side menu, and runs the start-up. */
 @Component({
@@ -57,6 +65,7 @@ export class MyApp {
   private readonly network = inject(NetworkService);
   private readonly alert = inject(CustomAlert);
   private readonly realtimeDatabase = inject(RealtimeDatabaseService);
+  private readonly primeiraTela = inject(PrimeiraTela);
 
   /** Resolves when the start-up has ended (root chosen, or given up). */
   readonly started: Promise<void>;
@@ -83,6 +92,14 @@ export class MyApp {
     } catch {
       // the intro flag or the stored record cannot be read: no root is set
       void this.alert.alertError(APPCONST.tituloNotificacao, this.localization.alerts.erroGenerico);
+    } finally {
+      // what the first screen does not need waits until it is drawn; last, ahead
+      // of their first use, the code of the elements later screens draw and their icons
+      this.primeiraTela.marca();
+      this.primeiraTela.depois(() => {
+        void preloadFirstUse();
+        void preloadIcons();
+      });
     }
   }
 
@@ -108,11 +125,12 @@ export class MyApp {
   }
 
   /**
-   * Sets up the realtime-database client for the chat in the background; nothing
-   * connects until the chat uses it. A failure affects only the chat, which reports it.
+   * Sets up the realtime-database client for the chat in the background, once
+   * the first screen is drawn; nothing connects until the chat uses it (which
+   * sets it up itself if it comes first). A failure affects only the chat, which reports it.
    */
   initializeFireBase(): void {
-    this.realtimeDatabase.iniciar();
+    this.primeiraTela.depois(() => this.realtimeDatabase.iniciar());
   }
 
   initializeStatusBar(statusBar: StatusBarService, splashScreen: SplashScreenService): void {
@@ -123,8 +141,10 @@ export class MyApp {
     void splashScreen.hide();
   }
 
+  /** Removes the obsolete keys once the first screen is drawn; the start-up does not wait for it. */
   async removeAllOldStorage(): Promise<void> {
     const keys = CONFIG.keys;
+    await this.primeiraTela.desenhada;
     try {
       await this.especialistaService.removeStorage(keys.Profissional);
       await this.especialistaService.removeStorage(keys.intro);
@@ -216,7 +236,10 @@ export class MyApp {
   async getDataSpecialistLocalStorage(): Promise<void> {
     const record = await this.especialistaService.getDataSpecialistLocalStorage();
     const held = record !== null && record !== undefined;
-    if (held) this.dadosEspecialista = record;
+    if (held) {
+      this.dadosEspecialista = record;
+      void preloadFirstUse(ELEMENTOS_TELA_PRINCIPAL);
+    }
     await this.setRoot(held ? TelaPrincipalPage : EntrarPage);
   }
 

@@ -2,9 +2,9 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app.component';
 import { IONIC_COMPONENTS } from './ionic-components';
+import { provideIonic } from './ionic-on-first-use';
 import { DirectivesModule } from '../directives/directives.module';
 import { HeaderTitleComponent } from '../components/header-title/header-title';
 import { HeaderLogoComponent } from '../components/header-logo/header-logo';
@@ -86,43 +86,51 @@ export const DECLARATIONS = [
   TelefonePipe,
   TextoPipe,
   SliderIntroPagePage,
-    EntrarPage,
-    LoginPage,
-    ResetSenhaPage,
-    TelaPrincipalPage,
-    ValidarCodePage,
-    PedidosZaviPremiumPage,
-    MeusPedidosFinalizadosPage,
-    CadastroEtapa1Page,
-    CadastroEtapa2Page,
-    CadastroEtapa3Page,
-    CadastroEtapa4Page,
-    CadastroEtapa5Page,
-    CadastroExibeMensagemPage,
-    BloqueiaEtapaPage,
-    ZaviEadPage,
-    MeuSaldoPage,
-    MinhaContaPage,
-    InfoEmpresaPage,
-    PodemosAjudarPage,
-    CentralMensagemPage,
-    CentralListaMensagemPage,
-    CentralMensagemRespostaPage,
-    ChatHomePage,
-    ChatPage,
-    ModalAvisoCancelarPedidoPage,
-    ModalAvisoQrCodePage,
-    PedidosPendentesComponent,
-    PedidosCanceladosComponent,
-    PedidosPendentesPremiumComponent,
-    PedidosFinalizadosComponent,
-    DetailEadComponent,
-    StatusDocumentoComponent,
-    StatusCertificadoComponent,
-    EmojiPickerComponent,
+  EntrarPage,
+  LoginPage,
+  ResetSenhaPage,
+  TelaPrincipalPage,
+  ValidarCodePage,
+  PedidosZaviPremiumPage,
+  MeusPedidosFinalizadosPage,
+  CadastroEtapa1Page,
+  CadastroEtapa2Page,
+  CadastroEtapa3Page,
+  CadastroEtapa4Page,
+  CadastroEtapa5Page,
+  CadastroExibeMensagemPage,
+  BloqueiaEtapaPage,
+  ZaviEadPage,
+  MeuSaldoPage,
+  MinhaContaPage,
+  InfoEmpresaPage,
+  PodemosAjudarPage,
+  CentralMensagemPage,
+  CentralListaMensagemPage,
+  CentralMensagemRespostaPage,
+  ChatHomePage,
+  ChatPage,
+  ModalAvisoCancelarPedidoPage,
+  ModalAvisoQrCodePage,
+  PedidosPendentesComponent,
+  PedidosCanceladosComponent,
+  PedidosPendentesPremiumComponent,
+  PedidosFinalizadosComponent,
+  DetailEadComponent,
+  StatusDocumentoComponent,
+  StatusCertificadoComponent,
+  EmojiPickerComponent,
 ];
 
-/** Every service of the app, created once and shared by every screen. */
+/**
+ * The services of the app, created once and shared by every screen. Besides
+ * these, the root injector creates, on first use, the services that declare
+ * themselves for it (`providedIn: 'root'`): the realtime database
+ * (`RealtimeDatabaseService`), the charge confirmation and the record of each
+ * order's charge (`ConfirmacaoCobranca`, `CobrancasService`), the moment the
+ * first screen is drawn (`PrimeiraTela`) and the toast and modal controllers
+ * of ionic-on-first-use.ts.
+ */
 export const SERVICES = [
   EspecialistaService,
   CustomAlert,
@@ -131,20 +139,20 @@ export const SERVICES = [
   ConnectivityService,
   DateFormatPipe,
   LoginService,
-    ResetSenhaService,
-    DeviceService,
-    TelaPrincipalService,
-    PedidosPendentesService,
-    PedidosPendentesPremiumService,
-    ApiPedidoService,
-    PedidoCanceladoService,
-    MeusPedidosFinalizadosService,
-    ValidarQRCodeService,
-    ApiCadastroEspecialista,
-    ApiMeuSaldoService,
-    CentralMensagemService,
-    ChatService,
-    EmojiProvider,
+  ResetSenhaService,
+  DeviceService,
+  TelaPrincipalService,
+  PedidosPendentesService,
+  PedidosPendentesPremiumService,
+  ApiPedidoService,
+  PedidoCanceladoService,
+  MeusPedidosFinalizadosService,
+  ValidarQRCodeService,
+  ApiCadastroEspecialista,
+  ApiMeuSaldoService,
+  CentralMensagemService,
+  ChatService,
+  EmojiProvider,
   ...NATIVE_PROVIDERS,
 ];
 
@@ -153,7 +161,7 @@ export const SERVICES = [
   imports: [BrowserModule, FormsModule, ReactiveFormsModule, DirectivesModule, ...IONIC_COMPONENTS],
   providers: [
     provideZoneChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false }),
+    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorProvider, multi: true },
     { provide: DeviceStore, useClass: LocalforageDeviceStore },

@@ -1,17 +1,35 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonInput, IonRefresher, IonSegment, IonSelect, IonSelectOption } from './ionic-on-first-use';
+import { FirstUse, IonCheckbox, IonFabButton, IonInput, IonSegment, IonSelect, IonSelectOption, proxy } from './ionic-on-first-use';
+
+/** An element of this file's own, so that no other test can have defined it before: its value lives on its prototype. */
+class CaixaElement extends HTMLElement {
+  private estado = false;
+  get disabled(): boolean { return this.estado; }
+  set disabled(value: boolean) { this.estado = value; }
+}
+let defineCaixa!: () => void;
+const caixaDefinida = new Promise<void>(r => (defineCaixa = r));
+
+@Component({ selector: 'zavi-caixa', template: '', inputs: ['disabled'] })
+class Caixa extends FirstUse {}
+proxy(Caixa, 'zavi-caixa', ['disabled'], [], async () => {
+  await caixaDefinida;
+  return { defineCustomElement: () => customElements.define('zavi-caixa', CaixaElement) };
+});
 
 @Component({
   template: `
     <ion-input id="nome" [(ngModel)]="nome" placeholder="Seu nome"></ion-input>
     <ion-input id="idade" type="number" [formControl]="idade"></ion-input>
     <ion-segment id="segmento" [value]="segmento" (ionChange)="mudou = $event.detail.value"></ion-segment>
-    <ion-refresher id="refresher" [disabled]="true"></ion-refresher>
+    <ion-fab-button id="botao" [disabled]="true"></ion-fab-button>
+    <zavi-caixa id="caixa" [disabled]="true"></zavi-caixa>
+    <ion-checkbox id="aceite" [(ngModel)]="aceite"></ion-checkbox>
     <ion-select id="estado" [formControl]="estado"><ion-select-option value="SP">São Paulo</ion-select-option></ion-select>
   `,
-  imports: [FormsModule, ReactiveFormsModule, IonInput, IonSegment, IonRefresher, IonSelect, IonSelectOption],
+  imports: [FormsModule, ReactiveFormsModule, Caixa, IonCheckbox, IonInput, IonSegment, IonFabButton, IonSelect, IonSelectOption],
 })
 class Tela {
   nome = 'Ana';
@@ -19,6 +37,7 @@ class Tela {
   segmento = 'meuspedidos';
   readonly estado = new FormControl<string>('RJ');
   mudou: unknown;
+  aceite = true;
 }
 
 type Campo = HTMLElement & Record<string, unknown>;
@@ -35,22 +54,23 @@ async function montar() {
 /** As `montar`, once every element of the screen is defined and has its values. */
 async function montarDefinidos() {
   const montado = await montar();
-  await Promise.all(['ion-input', 'ion-segment', 'ion-refresher', 'ion-select', 'ion-select-option']
+  await Promise.all(['ion-input', 'ion-segment', 'ion-fab-button', 'ion-select', 'ion-select-option', 'ion-checkbox']
     .map(tag => customElements.whenDefined(tag)));
   await new Promise(r => setTimeout(r));
   return montado;
 }
 
 describe('Ionic elements loaded on first use', () => {
-  // first, so that when this file runs alone the refresher is not defined yet when its value is written
   it('a value written before the element was defined stays the element\'s own once it is', async () => {
     const { el } = await montar();
-    await customElements.whenDefined('ion-refresher');
+    expect(customElements.get('zavi-caixa'), 'the element must not be defined before its value is written').toBeUndefined();
+    defineCaixa();
+    await customElements.whenDefined('zavi-caixa');
     await new Promise(r => setTimeout(r));
-    const refresher = el('refresher');
+    const caixa = el('caixa');
     // a plain property left on the element would hide the element's own one for good
-    expect(Object.prototype.hasOwnProperty.call(refresher, 'disabled')).toBe(false);
-    expect(refresher['disabled']).toBe(true);
+    expect(Object.prototype.hasOwnProperty.call(caixa, 'disabled')).toBe(false);
+    expect(caixa['disabled']).toBe(true);
   });
 
   it('hands bound values and form values to the element once it is defined', async () => {
@@ -58,7 +78,9 @@ describe('Ionic elements loaded on first use', () => {
     expect(el('nome')['placeholder']).toBe('Seu nome');
     expect(el('nome')['value']).toBe('Ana');
     expect(el('segmento')['value']).toBe('meuspedidos');
-    expect(el('refresher')['disabled']).toBe(true);
+    expect(el('botao')['disabled']).toBe(true);
+    // a check box's form value is its state
+    expect(el('aceite')['checked']).toBe(true);
     tela.segmento = 'cancelados';
     fixture.detectChanges();
     expect(el('segmento')['value']).toBe('cancelados');
@@ -89,6 +111,12 @@ describe('Ionic elements loaded on first use', () => {
     estado['value'] = 'SP';
     estado.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'SP' }, bubbles: true }));
     expect(tela.estado.value).toBe('SP');
+
+    const aceite = el('aceite');
+    aceite['checked'] = false;
+    aceite.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false }, bubbles: true }));
+    await fixture.whenStable();
+    expect(tela.aceite).toBe(false);
   });
 
   it('a method called before the element is defined runs once it is', async () => {

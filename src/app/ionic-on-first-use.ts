@@ -1,20 +1,26 @@
 import {
-  ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, HostListener, Injector, NgZone,
-  Type, forwardRef, inject,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, Directive, ElementRef, EnvironmentInjector,
+  EnvironmentProviders, HostListener, Injectable, Injector, NgZone, Type, forwardRef, inject, makeEnvironmentProviders,
+  provideAppInitializer,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
-  Config, IonBackButton as IonBackButtonBase, IonRouterOutlet, NavController, ValueAccessor,
+  AngularDelegate, ConfigToken, OverlayBaseController, ValueAccessor, setIonicClasses,
 } from '@ionic/angular/common';
-import type { Components } from '@ionic/core/components';
+import type { ModalOptions } from '@ionic/angular/common';
+import { initialize, modalController, toastController } from '@ionic/core/components';
+import type { Components, IonicConfig, ToastOptions } from '@ionic/core/components';
 
 /*
- * Ionic components that the first start does not draw (the intro, the entry
- * screen and the side menu). They keep their Angular side (inputs, forms, back
- * navigation) in the main bundle, but the code of the element itself loads when
- * the first one is created: until then the element waits in the page, hidden
- * (src/theme/global.scss), and the values bound to it are taken over when it is
- * defined. A new entry here also needs its tag in that style rule.
+ * Ionic components that the first screens do not draw (the intro, the entry
+ * screen and the side menu; the main screen fetches its few as it is chosen).
+ * They keep their Angular side (inputs, forms, methods) in the main bundle, but
+ * the code of the element itself loads when the first one is created, or
+ * earlier through `preloadFirstUse`: until then the element waits in the page,
+ * hidden (`hideUntilDefined`), and the values bound to it are taken over when it
+ * is defined. A new one needs its entry in `FIRST_USE` and its proxy class below
+ * (scripts/ionic-elements.test.mjs checks the templates against both).
  */
 
 type Definer = () => Promise<{ defineCustomElement(): void }>;
@@ -81,7 +87,9 @@ function defineFor(cls: object, el: HTMLElement, z: NgZone): void {
  * Binds the Angular side of an element: inputs go to the element's properties,
  * methods wait until the element is defined and ready.
  */
-function proxy(cls: Type<unknown>, load: Definer, inputs: readonly string[], methods: readonly string[] = []): void {
+export function proxy(
+  cls: Type<unknown>, tag: string, inputs: readonly string[], methods: readonly string[] = [], load = FIRST_USE[tag],
+): void {
   LOADERS.set(cls, { load });
   const prototype = cls.prototype as Record<string, unknown>;
   for (const input of inputs) {
@@ -110,7 +118,7 @@ interface Proxied {
 
 /** The common part of every proxy here: the element, the zone, no change detection of its own. */
 @Directive()
-abstract class FirstUse implements Proxied {
+export abstract class FirstUse implements Proxied {
   readonly z = inject(NgZone);
   readonly el: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -120,20 +128,47 @@ abstract class FirstUse implements Proxied {
   }
 }
 
-const loadInput: Definer = () => import('@ionic/core/components/ion-input.js');
-const loadTextarea: Definer = () => import('@ionic/core/components/ion-textarea.js');
-const loadFab: Definer = () => import('@ionic/core/components/ion-fab.js');
-const loadFabButton: Definer = () => import('@ionic/core/components/ion-fab-button.js');
-const loadBackButton: Definer = () => import('@ionic/core/components/ion-back-button.js');
-const loadRefresher: Definer = () => import('@ionic/core/components/ion-refresher.js');
-const loadRefresherContent: Definer = () => import('@ionic/core/components/ion-refresher-content.js');
-const loadCol: Definer = () => import('@ionic/core/components/ion-col.js');
-const loadGrid: Definer = () => import('@ionic/core/components/ion-grid.js');
-const loadSegment: Definer = () => import('@ionic/core/components/ion-segment.js');
-const loadSegmentButton: Definer = () => import('@ionic/core/components/ion-segment-button.js');
-const loadFooter: Definer = () => import('@ionic/core/components/ion-footer.js');
-const loadSelect: Definer = () => import('@ionic/core/components/ion-select.js');
-const loadSelectOption: Definer = () => import('@ionic/core/components/ion-select-option.js');
+/**
+ * Every element that loads on first use, by tag: the table the templates are
+ * checked against (scripts/ionic-elements.test.mjs), and what `preloadFirstUse` fetches.
+ */
+export const FIRST_USE: Readonly<Record<string, Definer>> = {
+  'ion-input': () => import('@ionic/core/components/ion-input.js'),
+  'ion-textarea': () => import('@ionic/core/components/ion-textarea.js'),
+  'ion-checkbox': () => import('@ionic/core/components/ion-checkbox.js'),
+  'ion-fab': () => import('@ionic/core/components/ion-fab.js'),
+  'ion-fab-button': () => import('@ionic/core/components/ion-fab-button.js'),
+  'ion-back-button': () => import('@ionic/core/components/ion-back-button.js'),
+  'ion-refresher': () => import('@ionic/core/components/ion-refresher.js'),
+  'ion-refresher-content': () => import('@ionic/core/components/ion-refresher-content.js'),
+  'ion-col': () => import('@ionic/core/components/ion-col.js'),
+  'ion-grid': () => import('@ionic/core/components/ion-grid.js'),
+  'ion-segment': () => import('@ionic/core/components/ion-segment.js'),
+  'ion-segment-button': () => import('@ionic/core/components/ion-segment-button.js'),
+  'ion-footer': () => import('@ionic/core/components/ion-footer.js'),
+  'ion-select': () => import('@ionic/core/components/ion-select.js'),
+  'ion-select-option': () => import('@ionic/core/components/ion-select-option.js'),
+  'ion-title': () => import('@ionic/core/components/ion-title.js'),
+  'ion-card-content': () => import('@ionic/core/components/ion-card-content.js'),
+};
+
+/** Keeps every element of the table hidden until it is defined, so that its raw content never flashes on screen. */
+export function hideUntilDefined(doc: Document = document): void {
+  const style = doc.createElement('style');
+  style.textContent = `${Object.keys(FIRST_USE).map(tag => `${tag}:not(:defined)`).join(', ')} { visibility: hidden; }`;
+  doc.head.appendChild(style);
+}
+
+/**
+ * Fetches and defines these elements ahead of their first use, so that a
+ * screen drawing one later finds it ready; when none is named, every one of the
+ * table and the overlays below. Never rejects: an element that could not be
+ * fetched loads on its first use.
+ */
+export async function preloadFirstUse(tags?: readonly string[]): Promise<void> {
+  const loads = tags ? tags.map(tag => FIRST_USE[tag]) : [...Object.values(FIRST_USE), ...OVERLAYS];
+  await Promise.all(loads.map(load => load ? defineOnce(load).catch(() => undefined) : undefined));
+}
 
 const INPUT_INPUTS = [
   'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color',
@@ -169,6 +204,17 @@ const SELECT_INPUTS = [
   'selectedText', 'shape', 'toggleIcon', 'value',
 ];
 const SELECT_OPTION_INPUTS = ['disabled', 'value'];
+const CHECKBOX_INPUTS = [
+  'checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode',
+  'name', 'value',
+];
+const TITLE_INPUTS = ['color', 'size'];
+
+/**
+ * Marks the proxies' host elements: it also keeps each proxy's component id apart
+ * from that of Ionic's own component of the same tag.
+ */
+const HOST = { 'data-primeiro-uso': '' };
 
 /** A form field: the value goes both ways through Angular forms. */
 @Directive()
@@ -205,6 +251,7 @@ abstract class FirstUseField extends ValueAccessor implements Proxied {
 export interface IonInput extends Components.IonInput {}
 @Component({
   selector: 'ion-input',
+  host: HOST,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: INPUT_INPUTS,
@@ -224,11 +271,12 @@ export class IonInput extends FirstUseField {
     });
   }
 }
-proxy(IonInput, loadInput, INPUT_INPUTS, ['setFocus', 'getInputElement']);
+proxy(IonInput, 'ion-input', INPUT_INPUTS, ['setFocus', 'getInputElement']);
 
 export interface IonTextarea extends Components.IonTextarea {}
 @Component({
   selector: 'ion-textarea',
+  host: HOST,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: TEXTAREA_INPUTS,
@@ -240,11 +288,12 @@ export class IonTextarea extends FirstUseField {
     this.valorMudou(target);
   }
 }
-proxy(IonTextarea, loadTextarea, TEXTAREA_INPUTS, ['setFocus', 'getInputElement']);
+proxy(IonTextarea, 'ion-textarea', TEXTAREA_INPUTS, ['setFocus', 'getInputElement']);
 
 export interface IonSegment extends Components.IonSegment {}
 @Component({
   selector: 'ion-segment',
+  host: HOST,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SEGMENT_INPUTS,
@@ -256,11 +305,12 @@ export class IonSegment extends FirstUseField {
     this.valorMudou(target);
   }
 }
-proxy(IonSegment, loadSegment, SEGMENT_INPUTS);
+proxy(IonSegment, 'ion-segment', SEGMENT_INPUTS);
 
 export interface IonSelect extends Components.IonSelect {}
 @Component({
   selector: 'ion-select',
+  host: HOST,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: SELECT_INPUTS,
@@ -272,63 +322,235 @@ export class IonSelect extends FirstUseField {
     this.valorMudou(target);
   }
 }
-proxy(IonSelect, loadSelect, SELECT_INPUTS, ['open']);
+proxy(IonSelect, 'ion-select', SELECT_INPUTS, ['open']);
 
 export interface IonSelectOption extends Components.IonSelectOption {}
-@Component({ selector: 'ion-select-option', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SELECT_OPTION_INPUTS })
+@Component({
+  selector: 'ion-select-option',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: SELECT_OPTION_INPUTS,
+})
 export class IonSelectOption extends FirstUse {}
-proxy(IonSelectOption, loadSelectOption, SELECT_OPTION_INPUTS);
+proxy(IonSelectOption, 'ion-select-option', SELECT_OPTION_INPUTS);
 
 export interface IonSegmentButton extends Components.IonSegmentButton {}
-@Component({ selector: 'ion-segment-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: SEGMENT_BUTTON_INPUTS })
+@Component({
+  selector: 'ion-segment-button',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: SEGMENT_BUTTON_INPUTS,
+})
 export class IonSegmentButton extends FirstUse {}
-proxy(IonSegmentButton, loadSegmentButton, SEGMENT_BUTTON_INPUTS);
+proxy(IonSegmentButton, 'ion-segment-button', SEGMENT_BUTTON_INPUTS);
 
 export interface IonFab extends Components.IonFab {}
-@Component({ selector: 'ion-fab', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_INPUTS })
+@Component({
+  selector: 'ion-fab',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: FAB_INPUTS,
+})
 export class IonFab extends FirstUse {}
-proxy(IonFab, loadFab, FAB_INPUTS, ['close']);
+proxy(IonFab, 'ion-fab', FAB_INPUTS, ['close']);
 
 export interface IonFabButton extends Components.IonFabButton {}
-@Component({ selector: 'ion-fab-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FAB_BUTTON_INPUTS })
+@Component({
+  selector: 'ion-fab-button',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: FAB_BUTTON_INPUTS,
+})
 export class IonFabButton extends FirstUse {}
-proxy(IonFabButton, loadFabButton, FAB_BUTTON_INPUTS);
+proxy(IonFabButton, 'ion-fab-button', FAB_BUTTON_INPUTS);
 
 export interface IonRefresher extends Components.IonRefresher {}
-@Component({ selector: 'ion-refresher', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_INPUTS })
+@Component({
+  selector: 'ion-refresher',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: REFRESHER_INPUTS,
+})
 export class IonRefresher extends FirstUse {}
-proxy(IonRefresher, loadRefresher, REFRESHER_INPUTS, ['complete', 'cancel', 'getProgress']);
+proxy(IonRefresher, 'ion-refresher', REFRESHER_INPUTS, ['complete', 'cancel', 'getProgress']);
 
 export interface IonRefresherContent extends Components.IonRefresherContent {}
-@Component({ selector: 'ion-refresher-content', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: REFRESHER_CONTENT_INPUTS })
+@Component({
+  selector: 'ion-refresher-content',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: REFRESHER_CONTENT_INPUTS,
+})
 export class IonRefresherContent extends FirstUse {}
-proxy(IonRefresherContent, loadRefresherContent, REFRESHER_CONTENT_INPUTS);
+proxy(IonRefresherContent, 'ion-refresher-content', REFRESHER_CONTENT_INPUTS);
 
 export interface IonCol extends Components.IonCol {}
-@Component({ selector: 'ion-col', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: COL_INPUTS })
+@Component({
+  selector: 'ion-col',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: COL_INPUTS,
+})
 export class IonCol extends FirstUse {}
-proxy(IonCol, loadCol, COL_INPUTS);
+proxy(IonCol, 'ion-col', COL_INPUTS);
 
 export interface IonGrid extends Components.IonGrid {}
-@Component({ selector: 'ion-grid', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: GRID_INPUTS })
+@Component({
+  selector: 'ion-grid',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: GRID_INPUTS,
+})
 export class IonGrid extends FirstUse {}
-proxy(IonGrid, loadGrid, GRID_INPUTS);
+proxy(IonGrid, 'ion-grid', GRID_INPUTS);
 
 export interface IonFooter extends Components.IonFooter {}
-@Component({ selector: 'ion-footer', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush, inputs: FOOTER_INPUTS })
+@Component({
+  selector: 'ion-footer',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: FOOTER_INPUTS,
+})
 export class IonFooter extends FirstUse {}
-proxy(IonFooter, loadFooter, FOOTER_INPUTS);
+proxy(IonFooter, 'ion-footer', FOOTER_INPUTS);
+
+export interface IonCheckbox extends Components.IonCheckbox {}
+@Component({
+  selector: 'ion-checkbox',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: CHECKBOX_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
+})
+export class IonCheckbox extends FirstUseField {
+  /** A form value is the box's state, not its value. */
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    if (!definido(this.el)) {
+      escreve(this.el, 'checked', value);
+      return;
+    }
+    (this.el as HTMLElement & { checked: unknown }).checked = value;
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(target: EventTarget | null): void {
+    const el = target as HTMLElement & { checked?: unknown };
+    this.handleValueChange(el, el.checked);
+  }
+}
+proxy(IonCheckbox, 'ion-checkbox', CHECKBOX_INPUTS);
+
+export interface IonTitle extends Components.IonTitle {}
+@Component({
+  selector: 'ion-title',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: TITLE_INPUTS,
+})
+export class IonTitle extends FirstUse {}
+proxy(IonTitle, 'ion-title', TITLE_INPUTS);
+
+export interface IonCardContent extends Components.IonCardContent {}
+@Component({
+  selector: 'ion-card-content',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['mode'],
+})
+export class IonCardContent extends FirstUse {}
+proxy(IonCardContent, 'ion-card-content', ['mode']);
+
+const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'];
 
 /**
- * The back button keeps Ionic's own click rule (inputs and navigation come from
- * its base); in this app's one navigation stack the element itself goes back.
+ * The back button: in this app's one navigation stack (no router) the element
+ * itself goes back, so its Angular side carries no navigation of its own.
  */
-@Component({ selector: 'ion-back-button', template: '<ng-content></ng-content>', changeDetection: ChangeDetectionStrategy.OnPush })
-export class IonBackButton extends IonBackButtonBase {
+export interface IonBackButton extends Components.IonBackButton {}
+@Component({
+  selector: 'ion-back-button',
+  host: HOST,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: BACK_BUTTON_INPUTS,
+})
+export class IonBackButton extends FirstUse {}
+proxy(IonBackButton, 'ion-back-button', BACK_BUTTON_INPUTS);
+
+/*
+ * Overlays that no first screen opens: the toast and the modal dialog. Their
+ * controllers take the place of Ionic's own (which carry the overlay's code)
+ * and fetch it on the first `create`, or earlier through `preloadFirstUse`;
+ * the overlay is created once its element is defined.
+ */
+const OVERLAYS: readonly Definer[] = [
+  () => import('@ionic/core/components/ion-toast.js'),
+  () => import('@ionic/core/components/ion-modal.js'),
+];
+const [loadToast, loadModal] = OVERLAYS;
+
+/** Shows toasts; see Ionic's `ToastController`. */
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    // without a router outlet (this app has none) the element goes back in its navigation stack
-    super(inject(IonRouterOutlet, { optional: true })!, inject(NavController), inject(Config), inject(ElementRef),
-      inject(NgZone), inject(ChangeDetectorRef));
-    void defineOnce(loadBackButton).catch(() => undefined);
+    super(toastController);
   }
+
+  override create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    void defineOnce(loadToast).catch(() => undefined);
+    return super.create(opts);
+  }
+}
+
+/** Opens modal dialogs drawn by an Angular component; see Ionic's `ModalController`. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    void defineOnce(loadModal).catch(() => undefined);
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+    });
+  }
+}
+
+/**
+ * Ionic's set-up for Angular, as `provideIonicAngular` makes it, without its
+ * modal and popover controllers, which carry those overlays' code (the app's
+ * modal controller is the one above, and it opens no popover of its own), and
+ * without the input binding of routed screens: the app has no router.
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // the elements are defined by their own code (no hydration): Ionic shows them at once
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
 }

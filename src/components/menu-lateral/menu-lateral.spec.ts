@@ -1,6 +1,9 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonMenu, IonNav } from '@ionic/angular';
 import { APPCONST } from '../../config/app-const';
+import { PrimeiraTela } from '../../app/primeira-tela';
+import { TextoPipe } from '../../pipes/texto.pipe';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { HeaderTitleComponent } from '../header-title/header-title';
 import { MenuLateralComponent } from './menu-lateral';
@@ -37,6 +40,52 @@ describe('MenuLateralComponent.openPage', () => {
 
   it('takes the photo base from the image address', () => {
     expect(menu().component.baseUrlImage).toBe(APPCONST.UrlImage);
+  });
+});
+
+describe('MenuLateralComponent drawing', () => {
+  // what the menu slides over
+  beforeEach(() => document.body.append(Object.assign(document.createElement('div'), { id: 'main-content' })));
+  afterEach(() => document.getElementById('main-content')?.remove());
+
+  async function menu() {
+    let desenha!: () => void;
+    const desenhada = new Promise<void>(r => (desenha = r));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      declarations: [MenuLateralComponent, TextoPipe],
+      imports: [IonMenu],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      providers: [
+        { provide: InAppBrowserService, useValue: {} },
+        { provide: PrimeiraTela, useValue: { depois: (fn: () => void) => void desenhada.then(fn) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MenuLateralComponent);
+    fixture.componentRef.setInput('pages', [{ title: 'Meus Ganhos', component: Saldo, icon: 'money' }]);
+    fixture.componentRef.setInput('especialista', { nomeCompleto: 'Ana Paula Souza' });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+      return Array.from(el.querySelectorAll('.menu-nome, .menu-entry'), e => e.textContent?.trim());
+    };
+    return { el, drawn, desenha };
+  }
+
+  it('draws the specialist and the entries once the first screen is drawn', async () => {
+    const m = await menu();
+    expect(m.el.querySelector('ion-menu')).not.toBeNull();
+    expect(await m.drawn()).toEqual([]);
+    m.desenha();
+    expect(await m.drawn()).toEqual(['Ana Paula Souza', 'Meus Ganhos']);
+  });
+
+  it('opened before that, draws them as it opens', async () => {
+    const m = await menu();
+    m.el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(await m.drawn()).toEqual(['Ana Paula Souza', 'Meus Ganhos']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../app/ionic-on-first-use';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { Pedido } from '../../models/pedido';

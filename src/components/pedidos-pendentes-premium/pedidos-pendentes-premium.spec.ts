@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { ModalController } from '../../app/ionic-on-first-use';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { ModalController } from '../../app/ionic-on-first-use';
 import { Pedido } from '../../models/pedido';
 import { ChatPage } from '../../pages/chat/chat';
 import { TelaPrincipalPage } from '../../pages/tela-principal/tela-principal';

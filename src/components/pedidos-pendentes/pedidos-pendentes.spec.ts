@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { ModalController } from '../../app/ionic-on-first-use';
 import { AppModule } from '../../app/app.module';
 import { registerIcons } from '../../app/icons';
 import { Pedido } from '../../models/pedido';

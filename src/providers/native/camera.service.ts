@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNativePlatform, pluginDisponivel, semPonteNativa } from './native-bridge';
 
 export interface PictureOptions {
@@ -16,8 +15,8 @@ export const CAMERA_PLUGIN = 'Camera';
  * Camera that returns a JPEG picture as base64 text. On a phone the camera
  * plugin does the whole work; in a browser the picture of the web camera
  * (@ionic/pwa-elements) is scaled down to fit the target size and encoded as
- * JPEG with the given quality here, as the phone would. The web camera's
- * elements are loaded when the camera first opens.
+ * JPEG with the given quality here, as the phone would. The plugin's code and
+ * the web camera's elements are loaded when the camera first opens.
  */
 @Injectable()
 export class CameraService {
@@ -25,6 +24,7 @@ export class CameraService {
     const native = isNativePlatform();
     if (native && !pluginDisponivel(CAMERA_PLUGIN)) throw semPonteNativa('Câmera indisponível neste aparelho.');
     if (!native) await defineWebCamera();
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: options.quality,
       width: options.targetWidth,

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { ToastController } from '../../app/ionic-on-first-use';
 import { InAppBrowserService } from '../../providers/native/in-app-browser.service';
 import { reportError } from '../error-report';
 import { CustomAlert } from './custom-alert';

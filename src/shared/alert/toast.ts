@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../app/ionic-on-first-use';
 import { APPCONST } from '../../config/app-const';
 import { Failure, failureMessage } from '../error-report';
 

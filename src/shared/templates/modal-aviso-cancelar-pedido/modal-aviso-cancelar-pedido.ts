@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../../app/ionic-on-first-use';
 import { APPCONST } from '../../../config/app-const';
 import { CustomAlert } from '../../alert/custom-alert';
 
