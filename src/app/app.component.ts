@@ -244,7 +244,7 @@ export class MyApp {
   }
 
   private showOfflineAlert(): void {
-    void this.alert.alertError('ZaviApp', APPCONST.erroConexaoInternet);
+    void this.alert.alertError(APPCONST.tituloZavi, APPCONST.erroConexaoInternet);
   }
 
   private async setRoot(page: Type<unknown>): Promise<void> {
