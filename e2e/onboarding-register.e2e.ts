@@ -41,6 +41,8 @@ describe('a newcomer registers', () => {
     const E1 = 'page-cadastro-etapa-1';
     await page.locator(E1).waitFor();
     await page.locator(`${E1}.ion-page`).waitFor();
+    // the checkbox draws its state once its element has loaded: wait for it rather than count at once
+    await page.locator(`${E1} ion-checkbox.genero-f.checkbox-checked`).waitFor();
     assert.equal(await page.locator(`${E1} ion-checkbox.genero-f.checkbox-checked`).count(), 1);
     // the forward button is drawn disabled while the form is incomplete
     await page.locator(`${E1} .cadastro-avancar.fab-button-disabled`).waitFor();
