@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStandIn, StandIn, Recorded } from '../stand-in/server.js';
 import { ROUTES } from '../stand-in/routes/index.js';
 
@@ -259,4 +259,20 @@ export async function startSecondBrowser(session: AppSession, options: SessionOp
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * From a fresh start: the pre-approved specialist signs in and goes on from
+ * the status gate to the training course (its screen on top, the gate hidden).
+ */
+export async function openCourseFromGate(session: AppSession, timeoutMs = 30_000): Promise<Locator> {
+  const { page } = session;
+  const curso = page.locator('page-zavi-ead');
+  await seedStore(session, { introEspecialista: true, especialista: null, token: null });
+  await openApp(session);
+  await signInFromEntry(session, 'preaprovada@zavi.test');
+  await page.locator('page-bloqueia-etapa ion-fab-button').click();
+  await curso.waitFor({ timeout: timeoutMs });
+  await page.locator('page-bloqueia-etapa.ion-page-hidden').waitFor({ state: 'attached', timeout: timeoutMs });
+  return curso;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import {
-  AppSession, openApp, readStore, requestsTo, seedStore, signInFromEntry, startSession, waitFor,
+  AppSession, openCourseFromGate, readStore, requestsTo, startSession, waitFor,
 } from './harness.js';
 
 const ATIVA = 'especialista/ativa-especialista/esp-8';
@@ -19,13 +19,7 @@ describe('training course', () => {
 
   /** Signs in as the pre-approved specialist and goes on from the gate to the course. */
   async function abreCurso(): Promise<void> {
-    const { page } = session;
-    await seedStore(session, { introEspecialista: true, especialista: null, token: null });
-    await openApp(session);
-    await signInFromEntry(session, 'preaprovada@zavi.test');
-    await page.locator('page-bloqueia-etapa ion-fab-button').click();
-    await curso().waitFor();
-    await page.locator('page-bloqueia-etapa.ion-page-hidden').waitFor({ state: 'attached' });
+    await openCourseFromGate(session);
   }
 
   /** Ticks exactly the given choices of a video, then taps its answer button. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Page, Route } from 'playwright-core';
 import {
-  AppSession, closeTopAlert, openApp, readStore, requestsTo, seedStore, signInFromEntry, spinnerGone, startSession,
+  AppSession, closeTopAlert, openApp, openCourseFromGate, readStore, requestsTo, seedStore, signInFromEntry, spinnerGone, startSession,
   topAlertText, waitFor,
 } from './harness.js';
 
@@ -173,13 +173,7 @@ describe('onboarding under slow and lost answers, quick taps and restarts', () =
 
     /** Signs in as the pre-approved specialist and goes on from the gate to the whole course. */
     async function abreCurso(): Promise<void> {
-      const { page } = session;
-      await seedStore(session, { introEspecialista: true, especialista: null, token: null });
-      await openApp(session);
-      await signInFromEntry(session, 'preaprovada@zavi.test');
-      await page.locator('page-bloqueia-etapa ion-fab-button').click();
-      await curso().waitFor({ timeout: LIMITE });
-      await page.locator('page-bloqueia-etapa.ion-page-hidden').waitFor({ state: 'attached', timeout: LIMITE });
+      await openCourseFromGate(session, LIMITE);
       await waitFor(async () => (await curso().locator('.total-videos').textContent())?.trim() === 'Total de vídeos 14',
         'the whole course', LIMITE);
     }
