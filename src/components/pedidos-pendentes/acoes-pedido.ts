@@ -31,6 +31,7 @@ export class AcoesPedido {
   // a double tap on "CHEGUEI" would push a second validation screen, which could scan and charge again
   private readonly abrindoValidacao = new UmToque();
   private readonly abrindoChat = new UmToque();
+  private readonly perguntando = new UmToque();
 
   /** "CHEGUEI": the validation screen with the order. */
   cheguei(pedido: Pedido | undefined): Promise<unknown> {
@@ -42,12 +43,17 @@ export class AcoesPedido {
     return this.abrindoChat.executa(() => this.nav.push(ChatPage, { ItemPedido: pedido }));
   }
 
-  /** The cancel-reason dialog; its answer once it closed (nothing when closed another way). */
-  async perguntaMotivo(): Promise<RespostaCancelamento | undefined> {
-    const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<RespostaCancelamento>();
-    return data;
+  /**
+   * The cancel-reason dialog; its answer once it closed (nothing when closed
+   * another way, or for a second tap while the dialog is on its way or open).
+   */
+  perguntaMotivo(): Promise<RespostaCancelamento | undefined> {
+    return this.perguntando.executa(async () => {
+      const modal = await this.modalCtrl.create({ component: ModalAvisoCancelarPedidoPage });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<RespostaCancelamento>();
+      return data;
+    });
   }
 
   /**

@@ -281,6 +281,18 @@ describe('PedidosPendentesComponent', () => {
       expect(nav.push).not.toHaveBeenCalled();
     });
 
+    it('a second tap while the dialog is on its way or open opens no second dialog and sends once', async () => {
+      let fecha!: (v: unknown) => void;
+      modal.onDidDismiss.mockReturnValue(new Promise(r => (fecha = r)));
+      await montar(pedido({ aceito: true }));
+      const primeiro = card.onCancelar();
+      await card.onCancelar();
+      fecha({ data: { cancelado: 'sim', motivo: 'x' } });
+      await primeiro;
+      expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+      expect(service.CancelarPedido).toHaveBeenCalledTimes(1);
+    });
+
     it('a failed cancel shows an error toast and stays', async () => {
       modal.onDidDismiss.mockResolvedValue({ data: { cancelado: 'sim', motivo: 'x' } });
       service.CancelarPedido.mockRejectedValue(httpError(500));
